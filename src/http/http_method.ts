@@ -1,0 +1,174 @@
+import axios, { AxiosError, type AxiosInstance } from 'axios';
+
+import { PlatformIdentity } from '@/platform/identity';
+import { getAppVersion } from '@/platform/app_version';
+import { LoginServices } from '@/services/login_services';
+import { isJsonMap, type JsonMap } from '@/utils/json_reader';
+import { SpKeys, SpUtil } from '@/utils/sp_util';
+
+import { apiBase } from './url_page';
+
+/** The reply envelope: {"code": number, "data": any, "msg": text}. */
+export type Envelope = JsonMap;
+export type SuccessCallback = (envelope: Envelope) => void;
+/** A refusal's envelope, null for a JSON null answer, or a transport error's message. */
+export type ErrorValue = Envelope | null | string;
+export type ErrorCallback = (error: ErrorValue) => void;
+export type FormParams = Record<string, string>;
+
+export const SUCCESS_CODE = 2000;
+export const TIMEOUT_MS = 15000;
+
+/** Thrown into the returned promise when an answer is neither an object nor null. */
+export class UnreadableReplyError extends Error {
+  constructor() {
+    super('reply is neither an object nor null');
+    this.name = 'UnreadableReplyError';
+  }
+}
+
+/** Request and answer logging stays off: headers and bodies carry the token and personal data. */
+function printLog(_line: string): void {}
+
+export class DioManager {
+  private static _instance: DioManager | null = null;
+  readonly dio: AxiosInstance;
+
+  private constructor() {
+    this.dio = axios.create({
+      baseURL: apiBase(),
+      timeout: TIMEOUT_MS,
+      responseType: 'json',
+      validateStatus: (s) => s >= 200 && s < 300,
+      headers: { 'Content-Type': 'application/json' },
+    });
+    void this._getVersion();
+    this.dio.interceptors.request.use((config) => {
+      printLog(`${config.method} ${config.url}`);
+      return config;
+    });
+    this.dio.interceptors.response.use(
+      (response) => {
+        printLog(`${response.status} ${response.config.url}`);
+        return response;
+      },
+      (error: unknown) => {
+        printLog(String(error));
+        return Promise.reject(error);
+      },
+    );
+  }
+
+  static getInstance(): DioManager {
+    if (!DioManager._instance) DioManager._instance = new DioManager();
+    return DioManager._instance;
+  }
+
+  /** Tests build a fresh client against their own server. */
+  static resetForTesting(): void {
+    DioManager._instance = null;
+  }
+
+  setHeader(name: string, value: string): void {
+    this.dio.defaults.headers.common[name] = value;
+  }
+
+  removeHeader(name: string): void {
+    delete this.dio.defaults.headers.common[name];
+  }
+
+  /** The default header in force, or undefined. */
+  header(name: string): string | undefined {
+    const v = this.dio.defaults.headers.common[name];
+    return v === undefined || v === null ? undefined : String(v);
+  }
+
+  post(url: string, params: FormParams | null, success?: SuccessCallback, error?: ErrorCallback) {
+    return this._requstHttp(url, success, 'post', params, error);
+  }
+
+  get(url: string, params: FormParams | null, success?: SuccessCallback, error?: ErrorCallback) {
+    return this._requstHttp(url, success, 'get', params, error);
+  }
+
+  postNoParams(url: string, success?: SuccessCallback, error?: ErrorCallback) {
+    return this._requstHttp(url, success, 'post', null, error);
+  }
+
+  private async _getVersion(): Promise<void> {
+    const version = await getAppVersion().catch(() => '');
+    setTimeout(() => this.setHeader('authorization', SpUtil.getString(SpKeys.token)), 10);
+    if (PlatformIdentity.isIOS || PlatformIdentity.isAndroid) {
+      this.setHeader('mobileType', PlatformIdentity.isIOS ? 'iOS' : 'Android');
+      this.setHeader('appversion', version);
+    }
+  }
+
+  private _requstHttp(
+    url: string,
+    success: SuccessCallback | undefined,
+    method: 'get' | 'post',
+    params: FormParams | null,
+    error: ErrorCallback | undefined,
+  ): Promise<Envelope | undefined> {
+    const result = this.send(url, success, method, params, error);
+    // Callers fire and forget; the failure stays visible to anyone who awaits,
+    // but never surfaces as an unhandled rejection.
+    result.catch(() => undefined);
+    return result;
+  }
+
+  private async send(
+    url: string,
+    success: SuccessCallback | undefined,
+    method: 'get' | 'post',
+    params: FormParams | null,
+    error: ErrorCallback | undefined,
+  ): Promise<Envelope | undefined> {
+    let data: unknown;
+    try {
+      if (method === 'get') {
+        const response = await this.dio.get(url, params ? { params } : undefined);
+        data = response.data;
+      } else if (params && Object.keys(params).length > 0) {
+        const form = new FormData();
+        for (const [k, v] of Object.entries(params)) form.append(k, v);
+        // The JSON default would make the client serialise the form as JSON.
+        const response = await this.dio.post(url, form, {
+          headers: { 'Content-Type': 'multipart/form-data' },
+        });
+        data = response.data;
+      } else {
+        const response = await this.dio.post(url);
+        data = response.data;
+      }
+    } catch (e) {
+      if (!(e instanceof AxiosError)) throw e;
+      if (e.response?.status === 401) this.invalidToken();
+      this._error(error, e.message);
+      return undefined;
+    }
+
+    if (data === null || data === undefined) {
+      this._error(error, null);
+      return undefined;
+    }
+    if (!isJsonMap(data)) throw new UnreadableReplyError();
+    const map = JSON.parse(JSON.stringify(data)) as Envelope;
+    if (map.code === SUCCESS_CODE) {
+      success?.(map);
+      return map;
+    }
+    this._error(error, map);
+    return undefined;
+  }
+
+  private invalidToken(): boolean {
+    LoginServices.toLoginPage();
+    return true;
+  }
+
+  private _error(callback: ErrorCallback | undefined, value: ErrorValue): void {
+    callback?.(value);
+  }
+}

@@ -1,0 +1,77 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useEffect, type ReactNode } from 'react';
+import { Text, View } from 'react-native';
+
+import { MainTabBarPage } from '@/pages/main_tab_bar/main_tab_bar_page';
+import { SplashScreen } from '@/pages/login/pages/screen_page';
+
+import { navigationRef, type PageTransition, type RootStackParamList } from './navigation_ref';
+import { OVNavigator } from './ov_navigator';
+import { PageContext } from './page_context';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    screens: {
+      splash: '',
+      home: 'home',
+      page: 'p/:name/:id',
+    },
+  },
+};
+
+function transitionOptions(transition: PageTransition | undefined): NativeStackNavigationOptions {
+  if (transition === 'fade0') return { animation: 'fade', animationDuration: 0 };
+  if (transition === 'none') return { animation: 'none' };
+  return { animation: 'default' };
+}
+
+function PageRoute({ route }: { route: { params: { id: string } } }) {
+  const { id } = route.params;
+  const entry = OVNavigator.entry(id);
+  useEffect(() => () => OVNavigator.settle(id), [id]);
+  if (!entry) return <LostPage />;
+  return <PageContext.Provider value={id}>{entry.render()}</PageContext.Provider>;
+}
+
+/** A page whose content did not survive a browser reload: go back to the start. */
+function LostPage() {
+  useEffect(() => {
+    navigationRef.reset({ index: 0, routes: [{ name: 'splash' }] });
+  }, []);
+  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+}
+
+function HomeRoute({ route }: { route: { params?: { index?: number } } }) {
+  return <MainTabBarPage index={route.params?.index ?? 0} />;
+}
+
+export function RootStack({ children }: { children?: ReactNode }) {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      documentTitle={{ formatter: () => '墨岚' }}
+      fallback={<Text>…</Text>}
+    >
+      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="splash" component={SplashScreen} />
+        <Stack.Screen
+          name="home"
+          component={HomeRoute}
+          initialParams={{ index: 0 }}
+          options={({ route }) => transitionOptions(route.params?.transition)}
+        />
+        <Stack.Screen
+          name="page"
+          component={PageRoute}
+          options={({ route }) => transitionOptions(route.params?.transition)}
+        />
+      </Stack.Navigator>
+      {children}
+    </NavigationContainer>
+  );
+}

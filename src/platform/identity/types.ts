@@ -1,0 +1,1 @@
+export type HostOS = 'ios' | 'android' | 'web';

@@ -1,0 +1,21 @@
+import { recorder } from '../recorder';
+import type { PushSdk } from './types';
+
+/** Scripted double: records every call and answers as a working SDK would. */
+export function createRecordingPush(): PushSdk {
+  const rec = (method: string, ...args: unknown[]) => recorder.record('push', method, args);
+  return {
+    available: true,
+    uploadPrivacyPermissionStatus: (granted) => rec('uploadPrivacyPermissionStatus', granted),
+    setupIOS: (options) => rec('setupIOS', options),
+    setBadge: (count) => rec('setBadge', count),
+    async getRegistrationId() {
+      rec('getRegistrationId');
+      return 'double-registration-id';
+    },
+    async setAlias(alias) {
+      rec('setAlias', alias);
+      return { res: alias, error: '', errorCode: '0' };
+    },
+  };
+}

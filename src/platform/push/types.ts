@@ -1,0 +1,17 @@
+export interface AliasResult {
+  res: string;
+  error: string;
+  errorCode: string;
+}
+
+/** What the app needs of the push service. */
+export interface PushSdk {
+  readonly available: boolean;
+  /** Tells the SDK the user has agreed to the privacy terms. */
+  uploadPrivacyPermissionStatus(granted: boolean): void;
+  /** iOS: alert/badge/sound style and the production or development channel. */
+  setupIOS(options: { styles: ('badge' | 'sound' | 'alert')[]; production: boolean }): void;
+  setBadge(count: number): void;
+  getRegistrationId(): Promise<string>;
+  setAlias(alias: string): Promise<AliasResult>;
+}

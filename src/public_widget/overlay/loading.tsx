@@ -1,0 +1,65 @@
+import { useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { sp, w } from '@/theme/scale';
+
+type Listener = () => void;
+
+let status: string | null = null;
+let visible = false;
+const listeners = new Set<Listener>();
+
+function emit() {
+  for (const l of [...listeners]) l();
+}
+
+/** The app-wide modal loading overlay; while shown it takes every touch. */
+export const OVLoading = {
+  show(text?: string): void {
+    visible = true;
+    status = text ?? null;
+    emit();
+  },
+  dismiss(): void {
+    if (!visible) return;
+    visible = false;
+    status = null;
+    emit();
+  },
+  get isShowing(): boolean {
+    return visible;
+  },
+  subscribe(l: Listener): () => void {
+    listeners.add(l);
+    return () => listeners.delete(l);
+  },
+};
+
+const snapshot = () => (visible ? (status ?? '') : null);
+
+export function LoadingHost() {
+  const shown = useSyncExternalStore(OVLoading.subscribe, snapshot, snapshot);
+  if (shown === null) return null;
+  return (
+    <View style={styles.layer} testID="loading-overlay">
+      <View style={styles.box}>
+        <ActivityIndicator color="#FFFFFF" size="large" />
+        {shown ? <Text style={styles.text}>{shown}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  box: {
+    minWidth: w(100),
+    minHeight: w(100),
+    borderRadius: 8,
+    padding: w(16),
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: '#FFFFFF', fontSize: sp(14), marginTop: w(10) },
+});

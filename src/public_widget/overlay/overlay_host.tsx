@@ -1,0 +1,56 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { overlayStore, type OverlayEntry } from './overlay_store';
+
+function OverlayLayer({ entry }: { entry: OverlayEntry }) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(opacity, {
+      toValue: 1,
+      duration: entry.options.transitionMs,
+      useNativeDriver: false,
+    }).start();
+  }, [opacity, entry.options.transitionMs]);
+
+  const close = (result?: unknown) => overlayStore.close(entry.id, result);
+  const bottom = entry.options.align === 'bottom';
+  return (
+    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID={entry.options.testID}>
+      <Pressable
+        testID="overlay-barrier"
+        accessibilityLabel="barrier"
+        style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor }]}
+        onPress={() => {
+          if (entry.options.barrierDismissible) close();
+        }}
+      />
+      <View pointerEvents="box-none" style={[styles.content, bottom ? styles.bottom : styles.center]}>
+        {entry.render(close)}
+      </View>
+    </Animated.View>
+  );
+}
+
+/** Dialogs and sheets above every page; the system back key closes the top one. */
+export function OverlayHost() {
+  const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot, overlayStore.snapshot);
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => overlayStore.handleBack());
+    return () => sub.remove();
+  }, []);
+  if (entries.length === 0) return null;
+  return (
+    <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
+      {entries.map((e) => (
+        <OverlayLayer key={e.id} entry={e} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { ...StyleSheet.absoluteFill },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+});

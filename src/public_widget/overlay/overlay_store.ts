@@ -1,0 +1,119 @@
+import type { ReactElement } from 'react';
+
+type Listener = () => void;
+
+export type OverlayKind = 'dialog' | 'sheet';
+
+export interface OverlayOptions {
+  kind?: OverlayKind;
+  /** A tap on the barrier closes the overlay. */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  /** Fade-in time in ms. */
+  transitionMs?: number;
+  /**
+   * The system back key: 'close' (default) closes it without any action,
+   * 'ignore' leaves it up, a function runs instead (e.g. the close action).
+   */
+  onBack?: 'close' | 'ignore' | (() => void);
+  /** Where the content sits: centred (dialogs) or at the bottom (sheets). */
+  align?: 'center' | 'bottom';
+  testID?: string;
+}
+
+export interface OverlayEntry {
+  id: number;
+  render: (close: (result?: unknown) => void) => ReactElement;
+  options: Required<Omit<OverlayOptions, 'testID'>> & { testID?: string };
+  resolve: (result: unknown) => void;
+}
+
+export interface OverlayHandle<T = unknown> {
+  id: number;
+  close(result?: T): void;
+  /** Settles when the overlay closes, with the value it closed with. */
+  closed: Promise<T | undefined>;
+}
+
+let entries: OverlayEntry[] = [];
+const listeners = new Set<Listener>();
+let nextId = 1;
+
+function emit(): void {
+  for (const l of [...listeners]) l();
+}
+
+export const overlayStore = {
+  subscribe(l: Listener): () => void {
+    listeners.add(l);
+    return () => listeners.delete(l);
+  },
+  snapshot(): OverlayEntry[] {
+    return entries;
+  },
+
+  show<T = unknown>(
+    render: (close: (result?: T) => void) => ReactElement,
+    options: OverlayOptions = {},
+  ): OverlayHandle<T> {
+    const id = nextId++;
+    let resolve!: (v: unknown) => void;
+    const closed = new Promise<unknown>((r) => (resolve = r)) as Promise<T | undefined>;
+    const close = (result?: T) => overlayStore.close(id, result);
+    entries = [
+      ...entries,
+      {
+        id,
+        render: render as OverlayEntry['render'],
+        resolve,
+        options: {
+          kind: options.kind ?? 'dialog',
+          barrierDismissible: options.barrierDismissible ?? true,
+          barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
+          transitionMs: options.transitionMs ?? 200,
+          onBack: options.onBack ?? 'close',
+          align: options.align ?? (options.kind === 'sheet' ? 'bottom' : 'center'),
+          testID: options.testID,
+        },
+      },
+    ];
+    emit();
+    return { id, close, closed };
+  },
+
+  close(id: number, result?: unknown): void {
+    const entry = entries.find((e) => e.id === id);
+    if (!entry) return;
+    entries = entries.filter((e) => e.id !== id);
+    emit();
+    entry.resolve(result);
+  },
+
+  /** The entry just beneath the given one, if any. */
+  below(id: number): OverlayEntry | undefined {
+    const i = entries.findIndex((e) => e.id === id);
+    return i > 0 ? entries[i - 1] : undefined;
+  },
+
+  top(): OverlayEntry | undefined {
+    return entries[entries.length - 1];
+  },
+
+  /** The system back key: handled when an overlay is up. */
+  handleBack(): boolean {
+    const top = overlayStore.top();
+    if (!top) return false;
+    const rule = top.options.onBack;
+    if (rule === 'ignore') return true;
+    if (rule === 'close') overlayStore.close(top.id);
+    else rule();
+    return true;
+  },
+
+  closeAll(): void {
+    const all = entries;
+    entries = [];
+    emit();
+    for (const e of all) e.resolve(undefined);
+  },
+};

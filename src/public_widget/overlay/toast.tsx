@@ -1,0 +1,78 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { sp, w } from '@/theme/scale';
+
+type Listener = () => void;
+
+interface ToastState {
+  id: number;
+  text: string;
+}
+
+let current: ToastState | null = null;
+let seq = 0;
+const listeners = new Set<Listener>();
+let timer: ReturnType<typeof setTimeout> | null = null;
+
+function emit() {
+  for (const l of [...listeners]) l();
+}
+
+export const SHORT_TOAST_MS = 2000;
+
+/** One look for every toast: short, centred, white 16 on 45 % black. */
+export const OVToast = {
+  show(text: string): void {
+    if (!text) return;
+    seq += 1;
+    current = { id: seq, text };
+    if (timer) clearTimeout(timer);
+    timer = setTimeout(() => {
+      current = null;
+      timer = null;
+      emit();
+    }, SHORT_TOAST_MS);
+    emit();
+  },
+  get current(): string | null {
+    return current?.text ?? null;
+  },
+  dismiss(): void {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    current = null;
+    emit();
+  },
+  subscribe(l: Listener): () => void {
+    listeners.add(l);
+    return () => listeners.delete(l);
+  },
+};
+
+const snapshot = () => current;
+
+export function ToastHost() {
+  const toast = useSyncExternalStore(OVToast.subscribe, snapshot, snapshot);
+  useEffect(() => () => OVToast.dismiss(), []);
+  if (!toast) return null;
+  return (
+    <View pointerEvents="none" style={styles.layer}>
+      <View style={styles.box} testID="toast">
+        <Text style={styles.text}>{toast.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  box: {
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    borderRadius: 6,
+    paddingHorizontal: w(16),
+    paddingVertical: w(10),
+    maxWidth: '80%',
+  },
+  text: { color: '#FFFFFF', fontSize: sp(16), textAlign: 'center' },
+});

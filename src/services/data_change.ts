@@ -1,0 +1,87 @@
+import { createContext, createElement, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+
+type Listener = () => void;
+
+/**
+ * Shared state at the root of the view tree: the last birth date picked (label,
+ * year, month, day, hour, calendar type "1" Gregorian / "2" lunar) and the flag
+ * that tells screens showing bought content to reload.
+ */
+export class UserModel {
+  name = '';
+  year = '';
+  month = '';
+  day = '';
+  hour = '';
+  type = '';
+  isRefresh = false;
+
+  private listeners = new Set<Listener>();
+  private version = 0;
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getVersion = (): number => this.version;
+
+  /** Every setter notifies, also when the value did not change. */
+  private notify(): void {
+    this.version += 1;
+    for (const l of [...this.listeners]) l();
+  }
+
+  setName(v: string): void {
+    this.name = v;
+    this.notify();
+  }
+  setYear(v: string): void {
+    this.year = v;
+    this.notify();
+  }
+  setMonth(v: string): void {
+    this.month = v;
+    this.notify();
+  }
+  setDay(v: string): void {
+    this.day = v;
+    this.notify();
+  }
+  setHour(v: string): void {
+    this.hour = v;
+    this.notify();
+  }
+  setType(v: string): void {
+    this.type = v;
+    this.notify();
+  }
+  setIsRefresh(v: boolean): void {
+    this.isRefresh = v;
+    this.notify();
+  }
+}
+
+const UserModelContext = createContext<UserModel | null>(null);
+
+/** Creates the one model on first build and keeps it for the life of the tree. */
+export function UserModelProvider({ model, children }: { model?: UserModel; children: ReactNode }) {
+  const ref = useRef<UserModel | null>(model ?? null);
+  if (ref.current === null) ref.current = new UserModel();
+  return createElement(UserModelContext.Provider, { value: ref.current }, children);
+}
+
+/** The shared model; the calling view re-renders on every change. */
+export function useUserModel(): UserModel {
+  const model = useContext(UserModelContext);
+  if (!model) throw new Error('useUserModel outside UserModelProvider');
+  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
+  return model;
+}
+
+/** The shared model without subscribing to its changes (for event handlers). */
+export function useUserModelRef(): UserModel {
+  const model = useContext(UserModelContext);
+  if (!model) throw new Error('useUserModelRef outside UserModelProvider');
+  return model;
+}

@@ -1,0 +1,44 @@
+/**
+ * Design units of the 375 x 812 design: lengths and fonts scale by the screen
+ * width, heights by the screen height. The root view configures it on every build.
+ */
+const DESIGN_WIDTH = 375;
+const DESIGN_HEIGHT = 812;
+
+let widthRatio = 1;
+let heightRatio = 1;
+
+export function configureScale(screenWidth: number, screenHeight: number): void {
+  if (screenWidth > 0) widthRatio = screenWidth / DESIGN_WIDTH;
+  if (screenHeight > 0) heightRatio = screenHeight / DESIGN_HEIGHT;
+}
+
+/** A length in design units, scaled by width. */
+export function w(units: number): number {
+  return units * widthRatio;
+}
+
+/** A height in design units, scaled by height. */
+export function h(units: number): number {
+  return units * heightRatio;
+}
+
+/** A font size in design units (scaled by width, no separate minimum). */
+export function sp(units: number): number {
+  return units * widthRatio;
+}
+
+export const screenUtil = {
+  get widthRatio() {
+    return widthRatio;
+  },
+  get heightRatio() {
+    return heightRatio;
+  },
+  get screenWidth() {
+    return DESIGN_WIDTH * widthRatio;
+  },
+  get screenHeight() {
+    return DESIGN_HEIGHT * heightRatio;
+  },
+};

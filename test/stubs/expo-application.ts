@@ -1,0 +1,1 @@
+export const nativeApplicationVersion = '1.0.0';

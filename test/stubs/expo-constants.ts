@@ -1,0 +1,1 @@
+export default { expoConfig: { version: '1.0.0' } };
