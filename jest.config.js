@@ -28,7 +28,7 @@ module.exports = {
         '^expo-constants$': '<rootDir>/test/stubs/expo-constants.ts',
         '^@react-native-async-storage/async-storage$': '@react-native-async-storage/async-storage/jest/async-storage-mock',
       },
-      transformIgnorePatterns: ['node_modules/(?!(axios|es-toolkit|eventsource-parser)/)'],
+      transformIgnorePatterns: ['node_modules/(?!(axios|es-toolkit|eventsource-parser|expo)/)'],
     },
   ],
 };
