@@ -1,0 +1,18 @@
+/** A JSON value kept exactly as the server sent it (models that convert nothing). */
+export type JsonValue = unknown;
+
+/**
+ * The text a screen shows for a value kept as sent: a text as is, a number in
+ * decimal (85.0 arrives as 85), anything absent as the empty text.
+ */
+export function valueText(value: JsonValue): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** Writers send absent fields back as JSON null. */
+export function orNull<T>(value: T | undefined): T | null {
+  return value === undefined ? null : value;
+}

@@ -1,0 +1,121 @@
+import { Image } from 'expo-image';
+import { Text, View } from 'react-native';
+
+import { OVNavigator } from '@/navigation/ov_navigator';
+import {
+  isBought,
+  reportKind,
+  reportTitle,
+  type ListElement,
+} from '@/pages/home/model/home_product_model';
+import { valueText } from '@/pages/home/model/json_value';
+import { HomeNoReport } from '@/pages/home/pages/home_no_report';
+import { HomePurchasedReport } from '@/pages/home/pages/home_purchased_report';
+import { scaledStyles } from '@/pages/home/widgets/scaled_styles';
+import { AppColors } from '@/theme/colors';
+import { sp, w } from '@/theme/scale';
+
+export interface ReportCellPageProps {
+  imgUrl: string;
+  title: string;
+  desc: string;
+  saleText: string;
+  isBuy: boolean;
+}
+
+/** The card of one report product. It has no tap of its own: lists wrap it and open the product. */
+export function ReportCellPage({ imgUrl, title, desc, saleText, isBuy }: ReportCellPageProps) {
+  const styles = useStyles();
+  return (
+    <View style={styles.card} testID="report-cell">
+      <View style={styles.row}>
+        <View style={styles.image}>
+          <Image source={imgUrl ? { uri: imgUrl } : undefined} style={styles.fill} contentFit="cover" />
+        </View>
+        <View style={styles.column}>
+          <Text style={styles.title} numberOfLines={1}>
+            {title}
+          </Text>
+          <Text style={styles.desc} numberOfLines={1}>
+            {desc}
+          </Text>
+          <View style={styles.flex} />
+          <View style={styles.saleRow}>
+            <Text style={styles.sale} numberOfLines={1}>
+              {saleText}
+            </Text>
+            <View style={styles.flex} />
+            <View style={[styles.button, isBuy ? styles.buttonBought : styles.buttonBuy]}>
+              <Text
+                style={[styles.buttonText, { color: isBuy ? SALE_COLOR : AppColors.white }]}
+                numberOfLines={1}
+              >
+                {isBuy ? '查看详情' : '立即购买'}
+              </Text>
+            </View>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const SALE_COLOR = '#FF9902';
+
+/**
+ * Opens a report product: the bought report when "is_buy" is 1, else its
+ * introduction. A product of no known kind opens nothing, since the report pages
+ * only know the four kinds. Nothing reloads when the page returns: bought state
+ * comes back through the shared refresh flag.
+ */
+export function openReportProduct(product: ListElement): void {
+  const kind = reportKind(product);
+  if (kind === undefined) return;
+  const index = kind - 1;
+  const title = reportTitle(product);
+  const reid = valueText(product.id);
+  if (isBought(product)) {
+    void OVNavigator.push('HomePurchasedReport', () => (
+      <HomePurchasedReport index={index} title={title} reid={reid} />
+    ));
+  } else {
+    void OVNavigator.push('HomeNoReport', () => (
+      <HomeNoReport
+        imageStr={valueText(product.proBigImg)}
+        index={index}
+        porPrice={valueText(product.price)}
+        reid={reid}
+        title={title}
+      />
+    ));
+  }
+}
+
+const useStyles = scaledStyles(() => ({
+  card: {
+    width: w(351),
+    height: w(96),
+    borderRadius: w(8),
+    paddingVertical: w(12),
+    backgroundColor: AppColors.white,
+  },
+  row: { flex: 1, flexDirection: 'row' },
+  image: { width: w(100), height: w(72) },
+  fill: { width: '100%', height: '100%' },
+  column: { flex: 1, marginLeft: w(12), alignItems: 'flex-start' },
+  title: { color: '#000000', fontSize: sp(14), fontWeight: '500' },
+  desc: { color: AppColors.text999, fontSize: sp(12) },
+  flex: { flex: 1 },
+  saleRow: { width: w(230), flexDirection: 'row', alignItems: 'center' },
+  sale: { color: SALE_COLOR, fontSize: sp(12) },
+  button: {
+    width: w(70),
+    height: w(24),
+    borderRadius: w(12),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonBought: { borderWidth: 1, borderColor: SALE_COLOR },
+  buttonBuy: { backgroundColor: AppColors.accent },
+  buttonText: { fontSize: sp(12) },
+}));
