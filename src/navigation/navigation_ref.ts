@@ -1,6 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-export type PageTransition = 'default' | 'fade0' | 'none';
+export type PageTransition = 'default' | 'fade0' | 'none' | 'fullScreenDialog';
 
 export type RootStackParamList = {
   splash: undefined;

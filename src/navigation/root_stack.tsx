@@ -26,6 +26,7 @@ const linking: LinkingOptions<RootStackParamList> = {
 function transitionOptions(transition: PageTransition | undefined): NativeStackNavigationOptions {
   if (transition === 'fade0') return { animation: 'fade', animationDuration: 0 };
   if (transition === 'none') return { animation: 'none' };
+  if (transition === 'fullScreenDialog') return { presentation: 'fullScreenModal' };
   return { animation: 'default' };
 }
 
