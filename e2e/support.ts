@@ -1,0 +1,120 @@
+// Browser-test fixtures: the stand-in server's control interface (reset before every
+// test), seeding of the app's storage before it loads, and named screenshots.
+import path from 'node:path';
+
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import type { RequestRecord, ScriptedReply, StandInState } from '../devserver/server';
+
+export type { RequestRecord, ScriptedReply, StandInState } from '../devserver/server';
+export { expect };
+
+export interface ServerControl {
+  /** State back to fixtures/state.json (+ scenarios/<name>.json); scripts and request log cleared. */
+  reset(scenario?: string): Promise<void>;
+  /** The next `times` requests to `path` (without "/v1") get `reply`; default: until reset. */
+  script(path: string, reply: ScriptedReply, times?: number): Promise<void>;
+  /** The request log, all paths or one path (without "/v1"). */
+  requests(path?: string): Promise<RequestRecord[]>;
+  /** Deep-merges into the state (seed users, tokens, later areas' data); returns the state. */
+  merge(patch: Record<string, unknown>): Promise<StandInState>;
+  /** The whole state. */
+  state(): Promise<StandInState>;
+}
+
+export interface SeedOptions {
+  /** The "is_first_loaded" preference (the privacy notice was accepted). */
+  firstLoaded?: boolean;
+  /** The stored login token; absent: none stored. */
+  token?: string;
+  /** The "isMajia" preference, a text such as "0" or "1". */
+  isMajia?: string;
+  /** Lets the web build take the iOS or Android roads. */
+  platform?: 'ios' | 'android';
+  /** Any other preferences, stored under their key as JSON texts. */
+  prefs?: Record<string, string | boolean>;
+}
+
+/** Storage conventions of the app's web build. */
+const TOKEN_KEY = 'demo_secure_store:new_token_key';
+const PLATFORM_KEY = '__ov_platform';
+const SEEDED_MARK = '__e2e_seeded';
+
+function controlOf(request: APIRequestContext): ServerControl {
+  async function call<T>(method: 'GET' | 'POST', url: string, data?: unknown): Promise<T> {
+    const res = method === 'GET' ? await request.get(url) : await request.post(url, { data: data ?? {} });
+    if (!res.ok()) throw new Error(`stand-in control ${method} ${url}: ${res.status()} ${await res.text()}`);
+    return (await res.json()) as T;
+  }
+  return {
+    async reset(scenario) {
+      await call('POST', '/__control/reset', scenario ? { scenario } : {});
+    },
+    async script(p, reply, times) {
+      await call('POST', '/__control/script', { path: p, reply, times });
+    },
+    requests(p) {
+      return call<RequestRecord[]>('GET', `/__control/requests${p ? `?path=${encodeURIComponent(p)}` : ''}`);
+    },
+    merge(patch) {
+      return call<StandInState>('POST', '/__control/state', { merge: patch });
+    },
+    state() {
+      return call<StandInState>('GET', '/__control/state');
+    },
+  };
+}
+
+/**
+ * Writes the app's storage before any of its code runs. It takes effect once per tab:
+ * reloads keep whatever the app itself stored since.
+ */
+async function seed(page: Page, options: SeedOptions = {}): Promise<void> {
+  const items: [string, string][] = [];
+  if (options.firstLoaded !== undefined) items.push(['is_first_loaded', JSON.stringify(options.firstLoaded)]);
+  if (options.isMajia !== undefined) items.push(['isMajia', JSON.stringify(options.isMajia)]);
+  for (const [key, value] of Object.entries(options.prefs ?? {})) items.push([key, JSON.stringify(value)]);
+  if (options.token !== undefined) items.push([TOKEN_KEY, options.token]);
+  if (options.platform !== undefined) items.push([PLATFORM_KEY, options.platform]);
+
+  await page.addInitScript(
+    ({ entries, mark }) => {
+      if (window.sessionStorage.getItem(mark) === '1') return;
+      for (const [key, value] of entries) window.localStorage.setItem(key, value);
+      window.sessionStorage.setItem(mark, '1');
+    },
+    { entries: items, mark: SEEDED_MARK },
+  );
+}
+
+/** Saves e2e/screenshots/<name>.png (gitignored). */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(__dirname, 'screenshots', `${name}.png`) });
+}
+
+interface Fixtures {
+  server: ServerControl;
+  seed: typeof seed;
+  /** Uncaught errors thrown in the page during the test. */
+  pageErrors: Error[];
+}
+
+export const test = base.extend<Fixtures>({
+  server: [
+    async ({ request }, use) => {
+      const control = controlOf(request);
+      await control.reset();
+      await use(control);
+    },
+    { auto: true },
+  ],
+  // eslint-disable-next-line no-empty-pattern
+  seed: async ({}, use) => {
+    await use(seed);
+  },
+  pageErrors: async ({ page }, use) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (e) => errors.push(e));
+    await use(errors);
+  },
+});
