@@ -1,0 +1,133 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { overlayStore, type OverlayHandle } from '@/public_widget/overlay/overlay_store';
+import { OVColors } from '@/utils/ov_colors';
+import { h, sp, w } from '@/theme/scale';
+
+export interface CommonDialogOptions {
+  rightText?: string;
+  rightBGColor?: string;
+}
+
+function SassDialog({
+  message,
+  rightText,
+  rightBGColor,
+  onCancel,
+  onConfirm,
+}: {
+  message: string;
+  rightText: string;
+  rightBGColor?: string;
+  onCancel: () => void;
+  onConfirm: () => void;
+}) {
+  return (
+    <View style={[styles.card, { height: h(130), width: w(270), borderRadius: w(8) }]} testID="common-dialog">
+      <View style={[styles.messageArea, { width: w(270), height: h(68), paddingHorizontal: w(15), paddingTop: w(10), borderRadius: w(8) }]}>
+        <Text style={{ fontSize: sp(16), textAlign: 'center' }} numberOfLines={2} ellipsizeMode="tail">
+          {message}
+        </Text>
+      </View>
+      <View style={[styles.row, { width: w(270), height: h(60), columnGap: w(16) }]}>
+        <Pressable
+          testID="common-dialog-cancel"
+          onPress={onCancel}
+          style={[styles.button, { width: w(113), height: h(36), borderRadius: w(18), backgroundColor: '#DDDDDD' }]}
+        >
+          <Text style={[styles.buttonText, { fontSize: sp(14) }]}>取消</Text>
+        </Pressable>
+        <Pressable
+          testID="common-dialog-confirm"
+          onPress={onConfirm}
+          style={[
+            styles.button,
+            {
+              width: w(113),
+              height: h(36),
+              borderRadius: w(18),
+              backgroundColor: rightBGColor ? OVColors.of(rightBGColor) : '#FDB14E',
+            },
+          ]}
+        >
+          <Text style={[styles.buttonText, { fontSize: sp(14) }]}>{rightText}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function AloneDialog({ onClose }: { onClose: () => void }) {
+  return (
+    <View style={[styles.card, { height: w(150), width: w(270), borderRadius: w(8) }]} testID="alone-dialog">
+      <View style={[styles.messageArea, { width: w(270), height: h(88), paddingHorizontal: w(15), paddingTop: w(10), borderRadius: w(8) }]}>
+        <Text style={{ fontSize: sp(16), textAlign: 'center' }} numberOfLines={2} ellipsizeMode="tail">
+          小岚已经没力气了，今天不能回答问题啦
+        </Text>
+      </View>
+      <Pressable
+        testID="alone-dialog-ok"
+        onPress={onClose}
+        style={[styles.button, { width: w(250), height: h(36), borderRadius: w(18), backgroundColor: '#FDB14E' }]}
+      >
+        <Text style={[styles.buttonText, { fontSize: sp(14) }]}>知道了</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const CommonDialog = {
+  /**
+   * A confirm dialog. "取消" closes it, runs `onCancel`, and also closes what it was
+   * opened over when that is a sheet or another dialog, never a page. The confirm
+   * button runs `onConfirm` and then closes it. Taps outside do nothing; the system
+   * back key closes it without an action.
+   */
+  show(
+    onCancel: (() => void) | undefined,
+    message: string,
+    onConfirm: (() => void) | undefined,
+    { rightText = '确定', rightBGColor }: CommonDialogOptions = {},
+  ): OverlayHandle {
+    const handle: OverlayHandle = overlayStore.show(
+      (close) => (
+        <SassDialog
+          message={message}
+          rightText={rightText}
+          rightBGColor={rightBGColor}
+          onCancel={() => {
+            const beneath = overlayStore.below(handle.id);
+            close();
+            onCancel?.();
+            if (beneath && (beneath.options.kind === 'sheet' || beneath.options.kind === 'dialog')) {
+              overlayStore.close(beneath.id);
+            }
+          }}
+          onConfirm={() => {
+            onConfirm?.();
+            close();
+          }}
+        />
+      ),
+      { kind: 'dialog', barrierDismissible: false, testID: 'common-dialog-layer' },
+    );
+    return handle;
+  },
+
+  /** The notice that the assistant has no answers left today. */
+  showAlone(): OverlayHandle {
+    return overlayStore.show((close) => <AloneDialog onClose={() => close()} />, {
+      kind: 'dialog',
+      barrierDismissible: false,
+      testID: 'alone-dialog-layer',
+    });
+  },
+};
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: '#FFFFFF', borderRadius: 8, alignItems: 'center', overflow: 'hidden' },
+  messageArea: { backgroundColor: '#FFFFFF', borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
+  button: { alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
+});
