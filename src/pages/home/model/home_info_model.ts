@@ -58,7 +58,7 @@ export class Head {
 }
 
 /** Lucky direction, number and colours of one area. */
-abstract class AreaLuck {
+export abstract class AreaLuck {
   FangWei?: string;
   ShuZi?: string;
   YanSe!: string[];
