@@ -16,6 +16,7 @@ const env = {
   wechatUniversalLink: process.env.EXPO_PUBLIC_WECHAT_UNIVERSAL_LINK,
   oneClickAppIdIOS: process.env.EXPO_PUBLIC_ONE_CLICK_APP_ID_IOS,
   oneClickAppIdAndroid: process.env.EXPO_PUBLIC_ONE_CLICK_APP_ID_ANDROID,
+  oneClickAppIdOther: process.env.EXPO_PUBLIC_ONE_CLICK_APP_ID_OTHER,
   analyticsKeyIOS: process.env.EXPO_PUBLIC_ANALYTICS_KEY_IOS,
   analyticsKeyAndroid: process.env.EXPO_PUBLIC_ANALYTICS_KEY_ANDROID,
   analyticsChannel: process.env.EXPO_PUBLIC_ANALYTICS_CHANNEL,
@@ -54,6 +55,8 @@ export interface Settings {
   wechatUniversalLink: string;
   oneClickAppIdIOS: string;
   oneClickAppIdAndroid: string;
+  /** The one-click SDK's id on any platform other than iOS and Android. */
+  oneClickAppIdOther: string;
   analyticsKeyIOS: string;
   analyticsKeyAndroid: string;
   analyticsChannel: string;
@@ -80,6 +83,7 @@ export const settings: Settings = {
   wechatUniversalLink: pick(env.wechatUniversalLink, 'https://www.velta.dev/molan/app/'),
   oneClickAppIdIOS: pick(env.oneClickAppIdIOS, 'ios-one-click-app-id'),
   oneClickAppIdAndroid: pick(env.oneClickAppIdAndroid, 'android-one-click-app-id'),
+  oneClickAppIdOther: pick(env.oneClickAppIdOther, 'MoLanW01'),
   analyticsKeyIOS: pick(env.analyticsKeyIOS, 'ios-analytics-app-key'),
   analyticsKeyAndroid: pick(env.analyticsKeyAndroid, 'android-analytics-app-key'),
   analyticsChannel: pick(env.analyticsChannel, 'official'),

@@ -9,6 +9,12 @@ export function createRecordingPush(): PushSdk {
     uploadPrivacyPermissionStatus: (granted) => rec('uploadPrivacyPermissionStatus', granted),
     setupIOS: (options) => rec('setupIOS', options),
     setBadge: (count) => rec('setBadge', count),
+    clearBadge: () => rec('clearBadge'),
+    addPushReceiver: () => rec('addPushReceiver'),
+    async getAlias() {
+      rec('getAlias');
+      return '';
+    },
     async getRegistrationId() {
       rec('getRegistrationId');
       return 'double-registration-id';

@@ -8,6 +8,12 @@ export const unavailablePush: PushSdk = {
   uploadPrivacyPermissionStatus: say,
   setupIOS: say,
   setBadge: say,
+  clearBadge: say,
+  addPushReceiver: say,
+  async getAlias() {
+    say();
+    return '';
+  },
   async getRegistrationId() {
     say();
     return '';

@@ -1,0 +1,4 @@
+/** Fired once per number page when the user starts typing a number. */
+export class isSearch {
+  constructor(readonly value: boolean) {}
+}

@@ -1,0 +1,30 @@
+import { settings } from '@/config/settings';
+
+import { createScriptedOneClick } from './scripted';
+import type { OneClickSdk } from './types';
+import { unavailableOneClick } from './unavailable';
+
+export { ONE_CLICK_OK } from './types';
+export type {
+  ActionListener,
+  AndroidAuthConfig,
+  CustomControl,
+  CustomControlListener,
+  IOSAuthConfig,
+  LoginListener,
+  OneClickActionEvent,
+  OneClickAuthConfig,
+  OneClickResult,
+  OneClickSdk,
+} from './types';
+
+let sdk: OneClickSdk = settings.sdkDoubles ? createScriptedOneClick() : unavailableOneClick;
+
+export const oneClick = {
+  get sdk(): OneClickSdk {
+    return sdk;
+  },
+  setForTesting(next: OneClickSdk): void {
+    sdk = next;
+  },
+};
