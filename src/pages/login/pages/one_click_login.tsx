@@ -1,10 +1,270 @@
-import { Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 
-/** The one-click login gate (the login roads land with their own change). */
+import { DioManager } from '@/http/http_method';
+import { Url } from '@/http/url_page';
+import { OVNavigator } from '@/navigation/ov_navigator';
+import { isSearch } from '@/pages/login/model/is_search';
+import { enterAfterLogin } from '@/pages/login/model/login_road';
+import { readLoginToken, switchText } from '@/pages/login/model/login_token_model';
+import { buildAuthThemeConfig, OTHER_NUMBER_CONTROL_ID } from '@/pages/login/model/one_click_auth_config';
+import { RetryBackoff } from '@/pages/login/model/retry_backoff';
+import { OVUserInfoModel } from '@/pages/login/model/user_info_model';
+import { LoginPage } from '@/pages/login/pages/login_page';
+import { analytics } from '@/platform/analytics';
+import { connectivity, isUsable, type ConnectivityResult } from '@/platform/connectivity';
+import { PlatformIdentity } from '@/platform/identity';
+import { ONE_CLICK_OK, type OneClickActionEvent, type OneClickResult } from '@/platform/one_click';
+import { push } from '@/platform/push';
+import { OVLoading } from '@/public_widget/overlay/loading';
+import { OVToast } from '@/public_widget/overlay/toast';
+import { XieyiDialog } from '@/public_widget/xieyi_dialog';
+import { LoginServices } from '@/services/login_services';
+import { Constant, EnvironmentalEnum } from '@/utils/constant';
+import { EventBusUtils } from '@/utils/event_bus_utils';
+import { tryRead } from '@/utils/json_reader';
+import { OneLoginManager } from '@/utils/one_click_login';
+import { OV } from '@/utils/ov_util';
+import { SpKeys, SpUtil } from '@/utils/sp_util';
+
+function debugLog(line: string): void {
+  if (__DEV__) console.log(line);
+}
+
+/**
+ * The entry of every sign-in: the number page, with the carrier's one-click page
+ * opened over it once the network is usable.
+ */
 export function CLOneClickLogin() {
+  const [, setIsSearching] = useState(false);
+  const [, setRedraw] = useState(0);
+  const alive = useRef(true);
+  const searching = useRef(false);
+  const isAuthConfigured = useRef(false);
+  const _userInfoModel = useRef<OVUserInfoModel | null>(null);
+  const switchRetry = useRef<RetryBackoff | null>(null);
+  function createHandlers() {
+    const manager = () => OneLoginManager.instance.oneClickLoginManager;
+
+    const closeAuthPage = () => {
+      manager().setLoadingVisible(false);
+      manager().finishAuthPage();
+    };
+
+    const _getisMajia = () => {
+      void DioManager.getInstance().post(
+        Url.getIsYouke,
+        { c_name: 'is_vest' },
+        (envelope) => {
+          if (!alive.current) return;
+          void SpUtil.putString(SpKeys.isMajia, switchText(envelope) === '1' ? '1' : '0');
+          closeAuthPage();
+          enterAfterLogin(_userInfoModel.current?.data.userArEmpty);
+        },
+        () => {
+          // The road needs this answer to finish: ask again, after a growing pause.
+          if (alive.current) switchRetry.current?.schedule(_getisMajia);
+        },
+      );
+    };
+
+    const _completeD = () => {
+      setTimeout(() => {
+        if (!alive.current) return;
+        void DioManager.getInstance().post(
+          Url.getUserinfo,
+          {},
+          (envelope) => {
+            if (!alive.current) return;
+            const model = tryRead(() => OVUserInfoModel.fromJson(envelope));
+            if (!model) return;
+            _userInfoModel.current = model;
+            const uid = model.data.uid;
+            if (uid !== undefined) void push.sdk.setAlias(String(uid)).catch(() => undefined);
+            _getisMajia();
+          },
+          () => undefined,
+        );
+      }, 0);
+    };
+
+    const _doLoginWith = (carrierToken: string) => {
+      void DioManager.getInstance().post(
+        Url.secverify,
+        { token: carrierToken },
+        (envelope) => {
+          // The user has left: nobody is signed in by a late answer.
+          if (!alive.current) return;
+          const token = readLoginToken(envelope);
+          if (token === null) {
+            OVToast.show('登录失败');
+            return;
+          }
+          LoginServices.loginSuccess(token);
+          DioManager.getInstance().setHeader('authorization', token);
+          analytics.sdk.onEvent('DJ_yijiandenglu', {});
+          _completeD();
+        },
+        () => {
+          if (alive.current) OVToast.show('登录失败');
+        },
+      );
+    };
+
+    const onLogin = (result: OneClickResult) => {
+      // Code and message only: the carrier token never reaches a log.
+      debugLog(`[one-click] login result ${result.code} ${result.message}`);
+      if (!alive.current) return;
+      manager().setLoadingVisible(false);
+      if (result.code !== ONE_CLICK_OK) {
+        manager().finishAuthPage();
+        return;
+      }
+      const carrierToken = result.token ?? '';
+      if (carrierToken.length === 0) {
+        OVToast.show('登录失败');
+        return;
+      }
+      _doLoginWith(carrierToken);
+    };
+
+    const openLoginAuthPlatformState = () => {
+      manager().setLoginListener(onLogin);
+      void manager()
+        .openLoginAuth()
+        .then((result) => {
+          if (!alive.current) {
+            // Opened after the page went away: take it down again.
+            closeAuthPage();
+            return;
+          }
+          if (result.code === ONE_CLICK_OK) analytics.sdk.onPageStart('LL_yijiandenglu');
+          else closeAuthPage();
+        });
+    };
+
+    const _getRequests = () => {
+      setTimeout(() => {
+        if (alive.current) setAuthThemeConfig();
+      }, 0);
+    };
+
+    const _otherLogin = () => {
+      analytics.sdk.onEvent('login', { loginType: 'toOther', isFile: 'UNKONW' });
+      setTimeout(() => {
+        if (!alive.current) return;
+        void OVNavigator.push('LoginPage', () => <LoginPage showBack />).then(() => {
+          if (alive.current) _getRequests();
+        });
+      }, 0);
+    };
+
+    const onCustomControl = (id: string) => {
+      if (id !== OTHER_NUMBER_CONTROL_ID || !alive.current) return;
+      analytics.sdk.onEvent('DJ_qitashoujihao', {});
+      _otherLogin();
+    };
+
+    const onAction = (event: OneClickActionEvent) => {
+      if (!PlatformIdentity.isIOS || !alive.current) return;
+      // The login button tapped while the privacy box is unticked.
+      if (String(event.type) !== '3' || String(event.code) !== '0') return;
+      manager().finishAuthPage();
+      XieyiDialog.show(
+        () => {
+          OneLoginManager.instance.tickIOSPrivacy();
+          openLoginAuthPlatformState();
+        },
+        () => openLoginAuthPlatformState(),
+      );
+    };
+
+    const setAuthThemeConfig = () => {
+      const config = buildAuthThemeConfig();
+      manager().setCustomControlListener(onCustomControl);
+      manager().setActionListener(onAction);
+      OneLoginManager.instance.setAuthThemeConfig(config);
+      openLoginAuthPlatformState();
+    };
+
+    const _initOneLogin = () => {
+      void OneLoginManager.instance.initPlatformState().then(() => {
+        if (!alive.current || isAuthConfigured.current) return;
+        setAuthThemeConfig();
+        isAuthConfigured.current = true;
+      });
+    };
+
+    const _onEvent = (_message: unknown) => undefined;
+    const _onError = (_error: unknown) => undefined;
+
+    const pushSetting = () => {
+      const sdk = push.sdk;
+      sdk.uploadPrivacyPermissionStatus(true);
+      if (PlatformIdentity.isIOS) {
+        sdk.setupIOS({
+          styles: ['badge', 'sound', 'alert'],
+          production: Constant.variables === EnvironmentalEnum.production,
+        });
+        sdk.setBadge(0);
+        sdk.clearBadge();
+      }
+      sdk.addPushReceiver(_onEvent, _onError);
+      // The registration id addresses this device: say that it came, never what it is.
+      void sdk
+        .getRegistrationId()
+        .then((id) => debugLog(`[push] registration id ${id ? 'received' : 'empty'}`))
+        .catch(() => undefined);
+      void sdk.getAlias().catch(() => undefined);
+    };
+
+    const _updateConnectionStatus = (result: ConnectivityResult) => {
+      if (!alive.current) return;
+      if (isUsable(result)) {
+        pushSetting();
+        OV.initUMeng();
+        if (!searching.current) _initOneLogin();
+      }
+      setRedraw((n) => n + 1);
+    };
+
+    const initConnectivity = () => {
+      connectivity.monitor
+        .check()
+        .then((result) => {
+          if (alive.current) _updateConnectionStatus(result);
+        })
+        .catch(() => undefined);
+    };
+
+    return { initConnectivity, _updateConnectionStatus, closeAuthPage };
+  }
+
+  useEffect(() => {
+    alive.current = true;
+    switchRetry.current = new RetryBackoff();
+    // One set of handlers for the page's life; they read the state through refs.
+    const h = createHandlers();
+    OVLoading.dismiss();
+    const _searchSubscription = EventBusUtils.getInstance().on(isSearch, () => {
+      if (!alive.current) return;
+      searching.current = true;
+      setIsSearching(true);
+    });
+    h.initConnectivity();
+    const _connectivitySubscription = connectivity.monitor.onChange(h._updateConnectionStatus);
+    return () => {
+      alive.current = false;
+      switchRetry.current?.cancel();
+      _connectivitySubscription();
+      _searchSubscription();
+      h.closeAuthPage();
+    };
+  }, []);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="one-click-login">
-      <Text>登录</Text>
+    <View style={{ flex: 1 }} testID="one-click-login">
+      <LoginPage showBack={false} />
     </View>
   );
 }

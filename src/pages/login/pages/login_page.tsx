@@ -1,0 +1,271 @@
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { settings } from '@/config/settings';
+import { DioManager } from '@/http/http_method';
+import { Url } from '@/http/url_page';
+import { OVNavigator } from '@/navigation/ov_navigator';
+import { usePage } from '@/navigation/page_context';
+import { isSearch } from '@/pages/login/model/is_search';
+import { enterAsGuest } from '@/pages/login/model/login_road';
+import { readLoginToken, switchText } from '@/pages/login/model/login_token_model';
+import { RetryBackoff } from '@/pages/login/model/retry_backoff';
+import { VerificationCodePage } from '@/pages/login/pages/verification_code_page';
+import { analytics } from '@/platform/analytics';
+import { getAppVersion } from '@/platform/app_version';
+import { connectivity } from '@/platform/connectivity';
+import { PlatformIdentity } from '@/platform/identity';
+import { CustomAppBar } from '@/public_widget/custom_app_bar';
+import { OVToast } from '@/public_widget/overlay/toast';
+import { agreementLinks } from '@/public_widget/xieyi_dialog';
+import { AppColors, AppFonts } from '@/theme/colors';
+import { sp, w } from '@/theme/scale';
+import { EventBusUtils } from '@/utils/event_bus_utils';
+import { OV } from '@/utils/ov_util';
+import { SpKeys, SpUtil } from '@/utils/sp_util';
+
+const BACK_TRUE = true;
+const PHONE_MAX = 11;
+
+const IMAGES = {
+  phoneCancel: require('../../../../assets/images/phone_cancel.png'),
+  select: require('../../../../assets/images/select.png'),
+  unselect: require('../../../../assets/images/unselect.png'),
+};
+
+/** Sets the two client headers that name the platform and the app version. */
+export async function _getVersion(): Promise<void> {
+  const version = await getAppVersion().catch(() => '');
+  if (!PlatformIdentity.isIOS && !PlatformIdentity.isAndroid) return;
+  const dio = DioManager.getInstance();
+  dio.setHeader('mobileType', PlatformIdentity.isIOS ? 'iOS' : 'Android');
+  dio.setHeader('appversion', version);
+}
+
+/** Keeps the digits of a typed or pasted number, at most eleven. */
+export function phoneDigits(text: string): string {
+  return text.replace(/\D/g, '').slice(0, PHONE_MAX);
+}
+
+/** The phone-number login, with the guest road when the server opens it. */
+export function LoginPage({ showBack }: { showBack: boolean }) {
+  const page = usePage();
+  const [phone, setPhone] = useState('');
+  const [isAgree, setIsAgree] = useState(false);
+  const [showYouke, setShowYouke] = useState(false);
+  const [, setNetworkTick] = useState(0);
+  const hasPhone = phone.length > 0;
+  const isSearchSent = useRef(false);
+  const alive = useRef(true);
+  const codeRequestInFlight = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    const vestRetry = new RetryBackoff();
+
+    const _getYoukeInfo = () => {
+      void _getVersion();
+      void DioManager.getInstance().post(
+        Url.getIsYouke,
+        { c_name: 'is_visitor' },
+        (envelope) => {
+          if (alive.current) setShowYouke(switchText(envelope) === '1');
+        },
+        () => undefined,
+      );
+    };
+
+    // Asked again after a refusal, a failure or an answer other than "1" or "0",
+    // after a growing pause, until the page goes away.
+    const _getisMajia = () => {
+      void _getVersion();
+      void DioManager.getInstance().post(
+        Url.getIsYouke,
+        { c_name: 'is_vest' },
+        (envelope) => {
+          if (!alive.current) return;
+          const value = switchText(envelope);
+          if (value === '1' || value === '0') {
+            vestRetry.reset();
+            void SpUtil.putString(SpKeys.isMajia, value);
+          } else {
+            vestRetry.schedule(_getisMajia);
+          }
+          _getYoukeInfo();
+        },
+        () => {
+          if (alive.current) vestRetry.schedule(_getisMajia);
+        },
+      );
+    };
+
+    const _connectivitySubscription = connectivity.monitor.onChange(() => setNetworkTick((n) => n + 1));
+    analytics.sdk.onEvent('LL_zhuce', {});
+    _getisMajia();
+    return () => {
+      alive.current = false;
+      vestRetry.cancel();
+      _connectivitySubscription();
+    };
+  }, []);
+
+  const onPhoneChange = (text: string) => {
+    const next = phoneDigits(text);
+    setPhone(next);
+    if (next.length > 0 && !isSearchSent.current) {
+      isSearchSent.current = true;
+      EventBusUtils.getInstance().fire(new isSearch(true));
+    }
+  };
+
+  const completeEvent = () => {
+    // One code request at a time: a tap while one is under way does nothing.
+    if (codeRequestInFlight.current) return;
+    if (!isAgree) {
+      OVToast.show('请先勾选同意协议');
+      return;
+    }
+    if (!OV.isChinaPhoneLegal(phone)) {
+      OVToast.show('请输入正确的手机号~');
+      return;
+    }
+    analytics.sdk.onEvent('DJ_yanzhengma', {});
+    codeRequestInFlight.current = true;
+    const mobile = phone;
+    void DioManager.getInstance().post(
+      Url.getCode,
+      { mobile, type: '1' },
+      () => {
+        codeRequestInFlight.current = false;
+        if (!alive.current) return;
+        OVToast.show('验证码发送成功');
+        void OVNavigator.push('VerificationCodePage', () => <VerificationCodePage phoneNum={mobile} />);
+      },
+      () => {
+        codeRequestInFlight.current = false;
+        if (alive.current) OVToast.show('验证码发送失败');
+      },
+    );
+  };
+
+  const _youkeDenglu = () => {
+    void DioManager.getInstance().post(
+      Url.getYoukeInfo,
+      { is_visitor: '1' },
+      (envelope) => {
+        if (!alive.current) return;
+        const token = readLoginToken(envelope);
+        if (token === null) return;
+        DioManager.getInstance().setHeader('authorization', token);
+        void SpUtil.putString(SpKeys.token, token);
+        enterAsGuest();
+      },
+      () => undefined,
+    );
+  };
+
+  const kefu = (
+    <Pressable
+      key="kefu"
+      testID="login-kefu"
+      onPress={() => void OV.loadUrl(settings.customerServiceUrl)}
+      style={{ paddingHorizontal: w(16), height: '100%', justifyContent: 'center' }}
+    >
+      <Text style={{ color: AppColors.text666, fontSize: sp(14), fontFamily: AppFonts.pingFang }}>联系客服</Text>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page} testID="login-page">
+      {new CustomAppBar().customAppbar('', [kefu], AppColors.white, showBack, () => page.pop(BACK_TRUE))}
+      <View style={{ paddingHorizontal: w(24) }}>
+        <Text style={[styles.title, { marginTop: w(30), fontSize: sp(26) }]}>欢迎来到墨岚</Text>
+
+        <View style={[styles.phoneRow, { marginTop: w(70), height: w(48) }]}>
+          <Text style={{ color: AppColors.text666, fontSize: sp(18) }}>+86</Text>
+          <TextInput
+            testID="login-phone-input"
+            value={phone}
+            onChangeText={onPhoneChange}
+            placeholder="请输入手机号"
+            placeholderTextColor={AppColors.text666}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            maxLength={PHONE_MAX}
+            cursorColor="#D9D9D9"
+            selectionColor="#D9D9D9"
+            style={[styles.phoneField, { width: w(236), marginLeft: w(12), fontSize: sp(hasPhone ? 18 : 15) }]}
+          />
+          <View style={styles.grow} />
+          {hasPhone ? (
+            <Pressable testID="login-phone-clear" onPress={() => onPhoneChange('')} hitSlop={w(8)}>
+              <Image source={IMAGES.phoneCancel} style={{ width: w(25), height: w(25) }} contentFit="contain" />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.rule} />
+
+        <View style={[styles.agreeRow, { marginTop: w(48) }]}>
+          <Pressable testID="login-agree-tick" onPress={() => setIsAgree((v) => !v)} hitSlop={w(8)}>
+            <Image
+              testID={isAgree ? 'login-agree-ticked' : 'login-agree-unticked'}
+              source={isAgree ? IMAGES.select : IMAGES.unselect}
+              style={{ width: w(15), height: w(17), marginRight: w(4) }}
+              contentFit="contain"
+            />
+          </Pressable>
+          <Text style={{ fontSize: sp(12), color: '#000000', flexShrink: 1 }}>
+            <Text testID="login-agree-text" onPress={() => setIsAgree((v) => !v)}>
+              我已经阅读并同意以及
+            </Text>
+            <Text testID="login-user-agreement" style={[styles.link, { fontSize: sp(12) }]} onPress={agreementLinks.openUserAgreement}>
+              《用户服务协议》
+            </Text>
+            和
+            <Text testID="login-privacy-policy" style={[styles.link, { fontSize: sp(12) }]} onPress={agreementLinks.openPrivacyPolicy}>
+              《隐私政策》
+            </Text>
+          </Text>
+        </View>
+
+        <Pressable
+          testID="login-get-code"
+          disabled={!hasPhone}
+          onPress={completeEvent}
+          style={[
+            styles.button,
+            {
+              marginTop: w(48),
+              width: w(327),
+              height: w(44),
+              borderRadius: w(22),
+              backgroundColor: hasPhone ? AppColors.accent : '#FFE9CD',
+            },
+          ]}
+        >
+          <Text style={{ color: AppColors.white, fontSize: sp(16), fontWeight: '600' }}>获取验证码</Text>
+        </Pressable>
+
+        {showYouke ? (
+          <Pressable testID="login-guest" onPress={_youkeDenglu} style={[styles.guest, { marginTop: w(30) }]}>
+            <Text style={{ color: AppColors.accent, fontSize: sp(14) }}>游客登录</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { color: '#000000', textAlign: 'center' },
+  phoneRow: { flexDirection: 'row', alignItems: 'center' },
+  phoneField: { color: '#000000', borderWidth: 0, padding: 0, height: '100%', outlineStyle: 'none' } as object,
+  grow: { flex: 1 },
+  rule: { height: 1, backgroundColor: '#D9D9D9' },
+  agreeRow: { flexDirection: 'row', alignItems: 'center' },
+  link: { color: AppColors.accent },
+  button: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  guest: { alignSelf: 'center' },
+});
