@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
-import type { ReactElement, ReactNode } from 'react';
+import { useContext, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppFonts } from '@/theme/colors';
 import { sp, w } from '@/theme/scale';
@@ -23,9 +23,10 @@ function AppBar({
   showBack: boolean;
   onBack?: () => void;
 }) {
-  const insets = useSafeAreaInsets();
+  // The bar sits under the status bar; without a safe-area provider (tests) there is no inset.
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   return (
-    <View style={{ backgroundColor, paddingTop: insets.top, width: '100%' }} testID="custom-app-bar">
+    <View style={{ backgroundColor, paddingTop: top, width: '100%' }} testID="custom-app-bar">
       <View style={[styles.bar, { height: w(APP_BAR_HEIGHT) }]}>
         <View pointerEvents="none" style={styles.titleBox}>
           <Text style={{ color: '#000000', fontSize: sp(16), fontFamily: AppFonts.sourceHanSerif }} numberOfLines={1}>
