@@ -1,0 +1,4 @@
+/** The app's lifecycle as the app reacts to it. */
+export type LifecycleState = 'resumed' | 'inactive' | 'paused';
+
+export type LifecycleListener = (state: LifecycleState) => void;

@@ -1,0 +1,168 @@
+import { settings } from '@/config/settings';
+import { type AlipayResponse, alipay } from '@/platform/alipay';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import { type WechatPayResponse, wechat } from '@/platform/wechat';
+
+export type { AlipayResponse } from '@/platform/alipay';
+export type { WechatPayResponse } from '@/platform/wechat';
+
+/** WeChat Pay result codes the callers tell apart. */
+export const WECHAT_PAY_SUCCESS = 0;
+export const WECHAT_PAY_CANCELLED = -2;
+/** Alipay result statuses, compared as texts. */
+export const ALIPAY_PAY_SUCCESS = '9000';
+export const ALIPAY_PAY_CANCELLED = '6001';
+
+/** How long after a return to the foreground an open WeChat wait is given up. */
+export const WECHAT_RESUME_GRACE_MS = 1000;
+
+/** One pending wait for an SDK's answer. */
+interface Wait {
+  cancel(): void;
+}
+
+/**
+ * Hands a server-signed payment to the WeChat or the Alipay SDK and turns the SDK's
+ * answer into one promise per payment. It decides nothing about payment: an SDK
+ * success only tells the caller to confirm the order with the server.
+ *
+ * At most one wait per SDK: a new payment on the same SDK drops the earlier wait,
+ * whose promise then never settles. A WeChat wait still open one second after the
+ * app returns to the foreground is given up the same way.
+ *
+ * An error on an SDK's stream rejects the promise; callers that only handle the
+ * value should add a catch so the rejection is not reported as unhandled.
+ */
+export class OVPay {
+  private static _instance: OVPay | null = null;
+
+  readonly appId: string = settings.wechatAppId;
+  readonly universalLink: string = settings.wechatUniversalLink;
+  private _aliPayWait: Wait | null = null;
+  private _wxPayWait: Wait | null = null;
+  private readonly _unlisten: () => void;
+
+  private constructor() {
+    this._unlisten = appLifecycle.addListener((state) => {
+      if (state === 'resumed') void this._clearSubscription();
+    });
+  }
+
+  static get instance(): OVPay {
+    if (!OVPay._instance) OVPay._instance = new OVPay();
+    return OVPay._instance;
+  }
+
+  /** Registers the app with WeChat; the checkouts call it right before a WeChat payment. */
+  init(): Promise<boolean> {
+    return wechat.sdk.registerApp({ appId: this.appId, universalLink: this.universalLink }).catch(() => false);
+  }
+
+  wechatPay(
+    appId: string,
+    partnerId: string,
+    prepayId: string,
+    packageValue: string,
+    nonceStr: string,
+    timeStamp: string,
+    sign: string,
+  ): Promise<WechatPayResponse> {
+    this._wxPayWait?.cancel();
+    this._wxPayWait = null;
+
+    const { promise, wait } = this.waitFor<WechatPayResponse>((settle, fail) =>
+      wechat.sdk.subscribe(
+        (response) => {
+          // Login and share answers travel on the same stream.
+          if (response.type === 'pay') settle(response as WechatPayResponse);
+        },
+        fail,
+      ),
+    );
+    this._wxPayWait = wait;
+
+    // Only the response event counts; the request's own acknowledgement is not awaited.
+    void wechat.sdk
+      .pay({ appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign })
+      .catch(() => undefined);
+
+    return promise.finally(() => {
+      if (this._wxPayWait === wait) this._wxPayWait = null;
+      wait.cancel();
+    });
+  }
+
+  alipayPay(orderInfo: string): Promise<AlipayResponse> {
+    this._aliPayWait?.cancel();
+    this._aliPayWait = null;
+
+    const { promise, wait } = this.waitFor<AlipayResponse>((settle, fail) => alipay.sdk.subscribe(settle, fail));
+    this._aliPayWait = wait;
+
+    void alipay.sdk.pay(orderInfo).catch(() => undefined);
+
+    return promise.finally(() => {
+      if (this._aliPayWait === wait) this._aliPayWait = null;
+      wait.cancel();
+    });
+  }
+
+  /** Whether a payment is waiting for its SDK's answer. */
+  get isWaiting(): { wechat: boolean; alipay: boolean } {
+    return { wechat: this._wxPayWait !== null, alipay: this._aliPayWait !== null };
+  }
+
+  /**
+   * One subscription with a first-answer-wins settle; cancel-on-error. Once the wait
+   * is cancelled nothing further reaches the promise.
+   */
+  private waitFor<T>(
+    subscribe: (settle: (value: T) => void, fail: (error: unknown) => void) => () => void,
+  ): { promise: Promise<T>; wait: Wait } {
+    let done = false;
+    let cancelled = false;
+    let unsubscribe: (() => void) | null = null;
+    const wait: Wait = {
+      cancel() {
+        cancelled = true;
+        unsubscribe?.();
+        unsubscribe = null;
+      },
+    };
+    const promise = new Promise<T>((resolve, reject) => {
+      unsubscribe = subscribe(
+        (value) => {
+          if (done || cancelled) return;
+          done = true;
+          resolve(value);
+        },
+        (error) => {
+          if (done || cancelled) return;
+          done = true;
+          wait.cancel();
+          reject(error);
+        },
+      );
+    });
+    return { promise, wait };
+  }
+
+  private async _clearSubscription(): Promise<void> {
+    const remembered = this._wxPayWait;
+    await new Promise((r) => setTimeout(r, WECHAT_RESUME_GRACE_MS));
+    // A payment started after the resume has a wait of its own: leave it alone.
+    if (this._wxPayWait !== null && this._wxPayWait === remembered) {
+      this._wxPayWait.cancel();
+      this._wxPayWait = null;
+    }
+  }
+
+  /** Tests start from a fresh helper; the process never drops its one instance. */
+  static resetForTesting(): void {
+    const old = OVPay._instance;
+    old?._wxPayWait?.cancel();
+    old?._aliPayWait?.cancel();
+    old?._unlisten();
+    OVPay._instance = null;
+  }
+}
