@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosInstance } from 'axios';
+import { AxiosError, create, type AxiosInstance } from 'axios';
 
 import { PlatformIdentity } from '@/platform/identity';
 import { getAppVersion } from '@/platform/app_version';
@@ -35,7 +35,7 @@ export class DioManager {
   readonly dio: AxiosInstance;
 
   private constructor() {
-    this.dio = axios.create({
+    this.dio = create({
       baseURL: apiBase(),
       timeout: TIMEOUT_MS,
       responseType: 'json',

@@ -1,4 +1,4 @@
-import { createContext, createElement, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
 type Listener = () => void;
 
@@ -66,9 +66,8 @@ const UserModelContext = createContext<UserModel | null>(null);
 
 /** Creates the one model on first build and keeps it for the life of the tree. */
 export function UserModelProvider({ model, children }: { model?: UserModel; children: ReactNode }) {
-  const ref = useRef<UserModel | null>(model ?? null);
-  if (ref.current === null) ref.current = new UserModel();
-  return createElement(UserModelContext.Provider, { value: ref.current }, children);
+  const [value] = useState(() => model ?? new UserModel());
+  return createElement(UserModelContext.Provider, { value }, children);
 }
 
 /** The shared model; the calling view re-renders on every change. */

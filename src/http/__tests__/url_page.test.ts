@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- fresh module copies per case */
 import { Constant, EnvironmentalEnum, environmentalText } from '@/utils/constant';
 
 describe('Url', () => {
