@@ -32,7 +32,7 @@ export interface HorizontalCViewProps {
 
 /** The thin area bar whose gradient fill grows from the left to the score. */
 export function HorizontalCView({ value, startColor, endColor }: HorizontalCViewProps) {
-  const styles = useStyles();
+  const styles = sheet();
   // The first run waits 100 ms; a changed value grows again from 0 at once.
   const width = useLinearTween(barFillWidth(value), value, { durationMs: DURATION_MS, firstDelayMs: FIRST_DELAY_MS });
   return (
@@ -48,7 +48,7 @@ export function HorizontalCView({ value, startColor, endColor }: HorizontalCView
   );
 }
 
-const useStyles = scaledStyles(() => ({
+const sheet = scaledStyles(() => ({
   track: {
     width: w(TRACK_WIDTH),
     minWidth: w(TRACK_WIDTH),

@@ -26,10 +26,14 @@ export function useLinearTween(to: number, restartKey: unknown, options: TweenOp
   const { durationMs, firstDelayMs = 0, quantise = identity } = options;
   const [value, setValue] = useState(() => quantise(0));
   const toRef = useRef(to);
-  toRef.current = to;
   const quantiseRef = useRef(quantise);
-  quantiseRef.current = quantise;
   const shown = useRef(false);
+
+  // Declared first, so the run below always reads this render's target.
+  useEffect(() => {
+    toRef.current = to;
+    quantiseRef.current = quantise;
+  });
 
   useEffect(() => {
     const q = quantiseRef.current;

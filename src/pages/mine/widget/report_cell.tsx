@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Text, View } from 'react-native';
 
 import { OVNavigator } from '@/navigation/ov_navigator';
@@ -14,6 +13,7 @@ import { HomePurchasedReport } from '@/pages/home/pages/home_purchased_report';
 import { scaledStyles } from '@/pages/home/widgets/scaled_styles';
 import { AppColors } from '@/theme/colors';
 import { sp, w } from '@/theme/scale';
+import { OVImage } from '@/utils/ov_image';
 
 export interface ReportCellPageProps {
   imgUrl: string;
@@ -25,12 +25,12 @@ export interface ReportCellPageProps {
 
 /** The card of one report product. It has no tap of its own: lists wrap it and open the product. */
 export function ReportCellPage({ imgUrl, title, desc, saleText, isBuy }: ReportCellPageProps) {
-  const styles = useStyles();
+  const styles = sheet();
   return (
     <View style={styles.card} testID="report-cell">
       <View style={styles.row}>
         <View style={styles.image}>
-          <Image source={imgUrl ? { uri: imgUrl } : undefined} style={styles.fill} contentFit="cover" />
+          {OVImage.network(imgUrl)}
         </View>
         <View style={styles.column}>
           <Text style={styles.title} numberOfLines={1}>
@@ -91,7 +91,7 @@ export function openReportProduct(product: ListElement): void {
   }
 }
 
-const useStyles = scaledStyles(() => ({
+const sheet = scaledStyles(() => ({
   card: {
     width: w(351),
     height: w(96),
@@ -101,7 +101,6 @@ const useStyles = scaledStyles(() => ({
   },
   row: { flex: 1, flexDirection: 'row' },
   image: { width: w(100), height: w(72) },
-  fill: { width: '100%', height: '100%' },
   column: { flex: 1, marginLeft: w(12), alignItems: 'flex-start' },
   title: { color: '#000000', fontSize: sp(14), fontWeight: '500' },
   desc: { color: AppColors.text999, fontSize: sp(12) },
