@@ -99,6 +99,7 @@ export interface PickBodyProps {
 
 /** The picker panel; every opening starts from Gregorian 1990-6-15, hour unknown. */
 export function PickBody({ userModel, onClose }: PickBodyProps) {
+  const styles = makeStyles();
   const [isYangli, setIsYangli] = useState(true);
   const [calendarIndex, setCalendarIndex] = useState(0);
   const [sYear, setSYear] = useState('1990');
@@ -240,36 +241,38 @@ export function timePickerWithContext(userModel: UserModel): void {
   });
 }
 
-const styles = StyleSheet.create({
-  panel: {
-    width: '100%',
-    height: w(401),
-    backgroundColor: '#FFFFFF',
-    paddingTop: w(15),
-  },
-  titleRow: { height: w(30), justifyContent: 'center', alignItems: 'center' },
-  close: { position: 'absolute', left: w(14), top: w(5) },
-  closeIcon: { width: w(20), height: w(20) },
-  title: { color: '#000000', fontSize: sp(16) },
-  questionRow: {
-    marginTop: w(10),
-    height: w(40),
-    paddingHorizontal: w(14),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-  },
-  question: { color: '#000000', fontSize: sp(18) },
-  wheels: { flexDirection: 'row', height: w(200) },
-  wheel: { flex: 1 },
-  button: {
-    marginTop: w(20),
-    marginHorizontal: w(12),
-    height: w(44),
-    borderRadius: w(22),
-    backgroundColor: '#FDB14E',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: '#FFFFFF', fontSize: sp(16), fontWeight: '600' },
-});
+// Sizes scale with the screen, which is known only once the root view has measured it.
+const makeStyles = () =>
+  StyleSheet.create({
+    panel: {
+      width: '100%',
+      height: w(401),
+      backgroundColor: '#FFFFFF',
+      paddingTop: w(15),
+    },
+    titleRow: { height: w(30), justifyContent: 'center', alignItems: 'center' },
+    close: { position: 'absolute', left: w(14), top: w(5) },
+    closeIcon: { width: w(20), height: w(20) },
+    title: { color: '#000000', fontSize: sp(16) },
+    questionRow: {
+      marginTop: w(10),
+      height: w(40),
+      paddingHorizontal: w(14),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    question: { color: '#000000', fontSize: sp(18) },
+    wheels: { flexDirection: 'row', height: w(200) },
+    wheel: { flex: 1 },
+    button: {
+      marginTop: w(20),
+      marginHorizontal: w(12),
+      height: w(44),
+      borderRadius: w(22),
+      backgroundColor: '#FDB14E',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonText: { color: '#FFFFFF', fontSize: sp(16), fontWeight: '600' },
+  });

@@ -1,10 +1,31 @@
-import { Text, View } from 'react-native';
+import { InteractNative } from '@/channel/InteractNative';
+import { Url } from '@/http/url_page';
+import { OVNavigator } from '@/navigation/ov_navigator';
+import { ArchiveForm, useOpeningEvent, type ArchiveFormStart } from '@/pages/mine/widget/archive_form';
+import { analytics } from '@/platform/analytics';
+import { PlatformIdentity } from '@/platform/identity';
 
-/** The first birth archive form (lands with the archive change). */
+const EMPTY_START: ArchiveFormStart = { gender: 0, nickName: '', birthText: '', addressText: '' };
+
+/** The first birth archive, right after a login; saving it enters the app. */
 export function LoginGreateFilePage() {
+  useOpeningEvent('LL_dangan_zhuce');
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="login-greate-file-page">
-      <Text>创建档案</Text>
-    </View>
+    <ArchiveForm
+      testID="login-greate-file-page"
+      title="创建档案"
+      buttonText="进入墨岚"
+      showBack={false}
+      start={EMPTY_START}
+      showBirthText={false}
+      url={Url.addFiles}
+      onPress={() => analytics.sdk.onEvent('DJ_qitashoujihao', {})}
+      onSuccess={() => {
+        // The host is told and not waited for; its failure changes nothing here.
+        if (PlatformIdentity.isIOS) InteractNative.veltaToiOSJLZhuce().catch(() => undefined);
+        analytics.sdk.onEvent('DJ_danganwanchengzhuce', {});
+        OVNavigator.replaceAllWithHome(0, 'fade0');
+      }}
+    />
   );
 }

@@ -1,0 +1,341 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { InteractNative } from '@/channel/InteractNative';
+import { DioManager, type ErrorCallback, type FormParams, type SuccessCallback } from '@/http/http_method';
+import { Url } from '@/http/url_page';
+import { OVNavigator } from '@/navigation/ov_navigator';
+import { LoginGreateFilePage } from '@/pages/login/pages/login_greate_file_page';
+import { MineChangeUserInfo } from '@/pages/mine/pages/mine_change_userinfo';
+import { MineCreateFilePage, type MineCreateFilePageProps } from '@/pages/mine/pages/mine_create_file';
+import { analytics } from '@/platform/analytics';
+import { createRecordingAnalytics } from '@/platform/analytics/recording';
+import { PlatformIdentity } from '@/platform/identity';
+import { recorder } from '@/platform/recorder';
+import { OverlayHost } from '@/public_widget/overlay/overlay_host';
+import { overlayStore } from '@/public_widget/overlay/overlay_store';
+import { OVToast } from '@/public_widget/overlay/toast';
+import { WHEEL_SETTLE_MS } from '@/public_widget/wheel_picker';
+import { UserModel, UserModelProvider } from '@/services/data_change';
+
+const mockPop = jest.fn();
+jest.mock('@/navigation/page_context', () => ({
+  usePage: () => ({ id: 'form', pop: (r?: unknown) => mockPop(r) }),
+}));
+jest.mock('@/channel/InteractNative', () => ({
+  InteractNative: { veltaToiOSJLZhuce: jest.fn(() => Promise.resolve(null)) },
+}));
+
+interface Sent {
+  url: string;
+  params: FormParams | null;
+  success?: SuccessCallback;
+  error?: ErrorCallback;
+}
+let sent: Sent[] = [];
+
+beforeAll(() => analytics.setForTesting(createRecordingAnalytics()));
+beforeEach(() => {
+  sent = [];
+  mockPop.mockClear();
+  recorder.clear();
+  jest.useFakeTimers();
+  jest.spyOn(DioManager.prototype, 'post').mockImplementation((url, params, success, error) => {
+    sent.push({ url, params, success, error });
+    return Promise.resolve(undefined);
+  });
+  jest.spyOn(OVNavigator, 'replaceAllWithHome').mockImplementation(() => undefined);
+  (InteractNative.veltaToiOSJLZhuce as jest.Mock).mockClear();
+});
+afterEach(() => {
+  act(() => overlayStore.closeAll());
+  OVToast.dismiss();
+  PlatformIdentity.setForTesting(null);
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function mount(page: ReactElement, model = new UserModel()) {
+  const view = render(
+    <UserModelProvider model={model}>
+      {page}
+      <OverlayHost />
+    </UserModelProvider>,
+  );
+  return { model, ...view };
+}
+
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const toast = () => OVToast.current;
+const events = () => recorder.calls('analytics').map((c) => c.args[0]);
+
+function turn(wheel: string, index: number) {
+  fireEvent.scroll(screen.getByTestId(wheel), { nativeEvent: { contentOffset: { x: 0, y: index * 35 } } });
+  act(() => jest.advanceTimersByTime(WHEEL_SETTLE_MS + 10));
+}
+
+function pickBirth(steps: () => void = () => undefined) {
+  press('form-birth');
+  steps();
+  press('pick-save');
+}
+
+function pickPlace(steps: () => void = () => undefined) {
+  press('form-place');
+  steps();
+  press('address-save');
+}
+
+const editProps: MineCreateFilePageProps = {
+  gender: 2,
+  nickName: '青岚',
+  birthText: '1990-六-十五 午时',
+  addressText: '浙江省杭州市西湖区',
+  isEdit: true,
+  id: 42,
+  birthYear: 1990,
+  birthMonth: '六',
+  birthDay: '十五',
+  birthHour: '午',
+  birthType: 2,
+  province: '浙江省',
+  city: '杭州市',
+  area: '西湖区',
+};
+
+describe('LoginGreateFilePage', () => {
+  it('checks gender, name, birth and place in turn, recording the press each time, and sends nothing until all are set', () => {
+    mount(<LoginGreateFilePage />);
+    expect(events()).toEqual(['LL_dangan_zhuce']);
+    const steps: [() => void, string][] = [
+      [() => undefined, '请选择您的性别'],
+      [() => press('form-gender-female'), '请输入您的昵称'],
+      [() => fireEvent.changeText(screen.getByTestId('form-nick'), '  '), '请选择您的生日'],
+      [() => pickBirth(), '请选择您的地址'],
+    ];
+    for (const [step, message] of steps) {
+      step();
+      press('form-submit');
+      expect(toast()).toBe(message);
+    }
+    expect(sent).toEqual([]);
+    expect(events().filter((e) => e === 'DJ_qitashoujihao')).toHaveLength(4);
+    expect(screen.getByTestId('form-birth-value')).toHaveTextContent('1990-6-15 未知');
+  });
+
+  it('posts the ten fields in order with the default place, then tells the iOS host and enters the tab frame', () => {
+    PlatformIdentity.setForTesting('ios');
+    mount(<LoginGreateFilePage />);
+    press('form-gender-male');
+    fireEvent.changeText(screen.getByTestId('form-nick'), '小岚');
+    pickBirth(() => {
+      press('pick-calendar-1');
+      turn('pick-wheel-hour', 7);
+    });
+    pickPlace();
+    expect(screen.getByTestId('form-place-value')).toHaveTextContent('北京市北京市东城区');
+    press('form-submit');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].url).toBe(Url.addFiles);
+    expect(Object.entries(sent[0].params ?? {})).toEqual([
+      ['nick_name', '小岚'],
+      ['gender', '1'],
+      ['province', '北京市'],
+      ['city', '北京市'],
+      ['area', '东城区'],
+      ['birth_year', '1990'],
+      ['birth_month', '六'],
+      ['birth_day', '十五'],
+      ['birth_hour', '午'],
+      ['birth_type', '2'],
+    ]);
+    act(() => sent[0].success?.({ code: 2000, data: null, msg: 'ok' }));
+    expect(InteractNative.veltaToiOSJLZhuce).toHaveBeenCalledTimes(1);
+    expect(events()).toContain('DJ_danganwanchengzhuce');
+    expect(OVNavigator.replaceAllWithHome).toHaveBeenCalledWith(0, 'fade0');
+  });
+
+  it('enters the tab frame on Android without the host call, and on iOS also when the host call fails', () => {
+    for (const os of ['android', 'ios'] as const) {
+      PlatformIdentity.setForTesting(os);
+      (InteractNative.veltaToiOSJLZhuce as jest.Mock).mockImplementationOnce(() => Promise.reject(new Error('no host')));
+      const view = mount(<LoginGreateFilePage />);
+      press('form-gender-male');
+      fireEvent.changeText(screen.getByTestId('form-nick'), 'a');
+      pickBirth();
+      pickPlace();
+      press('form-submit');
+      act(() => sent[sent.length - 1].success?.({ code: 2000 }));
+      view.unmount();
+    }
+    expect(InteractNative.veltaToiOSJLZhuce).toHaveBeenCalledTimes(1);
+    expect(OVNavigator.replaceAllWithHome).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['a refusal shows its msg', { code: 3001, data: null, msg: '昵称不合法' }, '昵称不合法'],
+    ['a transport failure shows its text', 'timeout of 15000ms exceeded', 'timeout of 15000ms exceeded'],
+  ])('%s and keeps the input', (_label, error, message) => {
+    mount(<LoginGreateFilePage />);
+    press('form-gender-male');
+    fireEvent.changeText(screen.getByTestId('form-nick'), '小岚');
+    pickBirth();
+    pickPlace();
+    press('form-submit');
+    act(() => sent[0].error?.(error));
+    expect(toast()).toBe(message);
+    expect(OVNavigator.replaceAllWithHome).not.toHaveBeenCalled();
+    expect(screen.getByTestId('form-nick').props.value).toBe('小岚');
+    expect(screen.getByTestId('form-gender-male').props.accessibilityState).toEqual({ selected: true });
+    press('form-submit');
+    expect(sent).toHaveLength(2);
+  });
+
+  it('ignores an answer that arrives after the page went away', () => {
+    const view = mount(<LoginGreateFilePage />);
+    press('form-gender-male');
+    fireEvent.changeText(screen.getByTestId('form-nick'), '小岚');
+    pickBirth();
+    pickPlace();
+    press('form-submit');
+    view.unmount();
+    sent[0].success?.({ code: 2000 });
+    sent[0].error?.({ code: 1, msg: 'late' });
+    expect(OVNavigator.replaceAllWithHome).not.toHaveBeenCalled();
+    expect(toast()).toBeNull();
+  });
+});
+
+describe('the place sheet', () => {
+  it('keeps the place empty when closed before any choice, and the last choice once one was reported', () => {
+    mount(<LoginGreateFilePage />);
+    press('form-place');
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    press('address-close');
+    expect(screen.queryByTestId('address-sheet')).toBeNull();
+    expect(screen.getByTestId('form-place-value')).toHaveTextContent(/^$/);
+    press('form-place');
+    turn('area-wheel-area', 3);
+    expect(screen.getByTestId('form-place-value')).toHaveTextContent('北京市北京市丰台区');
+    turn('area-wheel-province', 1);
+    expect(screen.getByTestId('form-place-value')).toHaveTextContent('天津市天津市和平区');
+    press('address-close');
+    expect(screen.getByTestId('form-place-value')).toHaveTextContent('天津市天津市和平区');
+    press('form-place');
+    press('address-save');
+    expect(screen.getByTestId('form-place-value')).toHaveTextContent('天津市天津市和平区');
+  });
+});
+
+describe('MineCreateFilePage and MineChangeUserInfo', () => {
+  it('posts a new archive with id 0 to the add endpoint', () => {
+    mount(<MineCreateFilePage gender={0} nickName="" birthText="" addressText="" isEdit={false} id={0} />);
+    expect(screen.getByText('新建档案')).toBeTruthy();
+    expect(events()).toEqual(['LL_dangan_xinjian']);
+    press('form-gender-female');
+    fireEvent.changeText(screen.getByTestId('form-nick'), '妈妈');
+    pickBirth(() => turn('pick-wheel-hour', 9));
+    pickPlace();
+    press('form-submit');
+    expect(sent[0].url).toBe(Url.addFiles);
+    expect(Object.keys(sent[0].params ?? {})[0]).toBe('id');
+    expect(sent[0].params).toMatchObject({ id: '0', birth_month: '6', birth_day: '15', birth_hour: '8', birth_type: '1' });
+    act(() => sent[0].success?.({ code: 2000 }));
+    expect(mockPop).toHaveBeenCalledWith(true);
+  });
+
+  it('saves an untouched edit with the archive own date and place', () => {
+    mount(<MineCreateFilePage {...editProps} />);
+    expect(screen.getByText('编辑档案')).toBeTruthy();
+    expect(events()).toEqual(['LL_dangan_bianji']);
+    expect(screen.getByTestId('form-birth-value')).toHaveTextContent('1990-六-十五 午时');
+    expect(screen.getByTestId('form-place-value')).toHaveTextContent('浙江省杭州市西湖区');
+    press('form-submit');
+    expect(sent[0].url).toBe(Url.filesUpdate);
+    expect(sent[0].params).toEqual({
+      id: '42',
+      nick_name: '青岚',
+      gender: '2',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      birth_year: '1990',
+      birth_month: '六',
+      birth_day: '十五',
+      birth_hour: '午',
+      birth_type: '2',
+    });
+  });
+
+  it('does not take a date picked before it opened, but takes one picked while it is open', () => {
+    const model = new UserModel();
+    for (const [k, v] of [
+      ['setName', '2001-1-1 3时'],
+      ['setYear', '2001'],
+      ['setMonth', '1'],
+      ['setDay', '1'],
+      ['setHour', '3'],
+      ['setType', '1'],
+    ] as const) {
+      model[k](v);
+    }
+    mount(<MineCreateFilePage {...editProps} />, model);
+    expect(screen.getByTestId('form-birth-value')).toHaveTextContent('1990-六-十五 午时');
+    pickBirth(() => turn('pick-wheel-hour', 9));
+    expect(screen.getByTestId('form-birth-value')).toHaveTextContent('1990-6-15 8时');
+    press('form-submit');
+    expect(sent[0].params).toMatchObject({ birth_month: '6', birth_day: '15', birth_hour: '8', birth_type: '1' });
+  });
+
+  it('asks for a birth date when it knows no own date and none was picked, showing the given text', () => {
+    mount(<MineChangeUserInfo gender={1} nickName="墨" birthText="1995-6-15 8时" addressText="杭州" />);
+    expect(screen.getByTestId('form-birth-value')).toHaveTextContent('1995-6-15 8时');
+    press('form-submit');
+    expect(toast()).toBe('请选择您的生日');
+    expect(sent).toEqual([]);
+  });
+
+  it('saves the own profile to the user endpoint without an id', () => {
+    mount(
+      <MineChangeUserInfo
+        gender={1}
+        nickName="墨"
+        birthText="1995-6-15 8时"
+        addressText="浙江省杭州市西湖区"
+        birthYear={1995}
+        birthMonth="6"
+        birthDay="15"
+        birthHour="8"
+        birthType={1}
+        province="浙江省"
+        city="杭州市"
+        area="西湖区"
+      />,
+    );
+    expect(screen.getByText('新建档案')).toBeTruthy();
+    expect(events()).toEqual([]);
+    press('form-submit');
+    expect(sent[0].url).toBe(Url.updateUserinfo);
+    expect(sent[0].params).toEqual({
+      nick_name: '墨',
+      gender: '1',
+      province: '浙江省',
+      city: '杭州市',
+      area: '西湖区',
+      birth_year: '1995',
+      birth_month: '6',
+      birth_day: '15',
+      birth_hour: '8',
+      birth_type: '1',
+    });
+    act(() => sent[0].success?.({ code: 2000 }));
+    expect(mockPop).toHaveBeenCalledWith(true);
+  });
+
+  it('closes with true on the back arrow without saving', () => {
+    mount(<MineCreateFilePage {...editProps} />);
+    press('app-bar-back');
+    expect(mockPop).toHaveBeenCalledWith(true);
+    expect(sent).toEqual([]);
+  });
+});

@@ -1,0 +1,327 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { DioManager, type Envelope, type ErrorValue, type FormParams } from '@/http/http_method';
+import { analytics } from '@/platform/analytics';
+import { showAddressSheet, type AreaSelection } from '@/public_widget/area_picker';
+import { CustomAppBar } from '@/public_widget/custom_app_bar';
+import { OVToast } from '@/public_widget/overlay/toast';
+import { timePickerWithContext } from '@/public_widget/time_picker_control';
+import { useUserModel, type UserModel } from '@/services/data_change';
+import { h, screenUtil, sp, w } from '@/theme/scale';
+import { isJsonMap } from '@/utils/json_reader';
+
+const nanSel = require('../../../../assets/images/nan_sel.png');
+const nanNor = require('../../../../assets/images/nan_nor.png');
+const nvSel = require('../../../../assets/images/nv_sel.png');
+const nvNor = require('../../../../assets/images/nv_nor.png');
+
+/** The place the sheet's "保存" takes when the wheels never reported a choice. */
+export const DEFAULT_PLACE = { province: '北京市', city: '北京市', area: '东城区' } as const;
+
+/** A stored birth date of the archive (or user) that a form edits. */
+export interface OwnBirth {
+  birthYear?: number;
+  birthMonth?: string;
+  birthDay?: string;
+  birthHour?: string;
+  birthType?: number;
+}
+
+/** The stored place names of the archive (or user) that a form edits. */
+export interface OwnPlace {
+  province?: string;
+  city?: string;
+  area?: string;
+}
+
+export interface ArchiveFormStart extends OwnBirth, OwnPlace {
+  gender: number;
+  nickName: string;
+  birthText: string;
+  addressText: string;
+}
+
+export interface ArchiveFormProps {
+  title: string;
+  buttonText: string;
+  showBack: boolean;
+  onBack?: () => void;
+  start: ArchiveFormStart;
+  /** Shown while no date was picked and no own date is known (edit and profile). */
+  showBirthText: boolean;
+  url: string;
+  /** Fields sent before the ten form fields (the archive id of an edit). */
+  leadingParams?: FormParams;
+  /** Runs on every press, before the checks. */
+  onPress?: () => void;
+  onSuccess: (envelope: Envelope) => void;
+  testID?: string;
+}
+
+interface Birth {
+  label: string;
+  year: string;
+  month: string;
+  day: string;
+  hour: string;
+  type: string;
+}
+
+function ownBirth(start: ArchiveFormStart): Birth {
+  const { birthYear, birthMonth, birthDay, birthHour, birthType } = start;
+  const complete =
+    birthYear !== undefined && birthMonth !== undefined && birthDay !== undefined && birthHour !== undefined;
+  if (!complete) return { label: '', year: '', month: '', day: '', hour: '', type: '1' };
+  return {
+    label: start.birthText,
+    year: String(birthYear),
+    month: birthMonth,
+    day: birthDay,
+    hour: birthHour,
+    type: String(birthType === 2 ? 2 : 1),
+  };
+}
+
+function pickedBirth(m: UserModel): Birth {
+  return { label: m.name, year: m.year, month: m.month, day: m.day, hour: m.hour, type: m.type };
+}
+
+interface Place {
+  label: string;
+  province: string;
+  city: string;
+  area: string;
+}
+
+function errorText(error: ErrorValue): string {
+  if (typeof error === 'string') return error;
+  if (isJsonMap(error)) {
+    const msg = error.msg;
+    return msg === undefined || msg === null ? '' : String(msg);
+  }
+  return '';
+}
+
+/**
+ * The birth archive form shared by the first archive, a new or edited archive and
+ * the own profile: gender, nick name, birth date and hour, place of birth.
+ */
+export function ArchiveForm(props: ArchiveFormProps) {
+  const styles = makeStyles();
+  const { start } = props;
+  const userModel = useUserModel();
+  const [nick, setNick] = useState(start.nickName);
+  const nickFocus = useRef<TextInput | null>(null);
+  const [gender, setGender] = useState(start.gender);
+  const [place, setPlace] = useState<Place>(() => ({
+    label: start.addressText,
+    province: start.province ?? '',
+    city: start.city ?? '',
+    area: start.area ?? '',
+  }));
+  // A date picked elsewhere before this form opened belongs to another archive:
+  // only a pick made while the form is open replaces the form's own date.
+  const [openedAt] = useState(() => userModel.getVersion());
+  const [own] = useState(() => ownBirth(start));
+  const birth = userModel.getVersion() !== openedAt ? pickedBirth(userModel) : own;
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const unfocus = () => nickFocus.current?.blur();
+
+  const onPlaceChanged = (s: AreaSelection) => {
+    if (!mounted.current) return;
+    setPlace({ label: `${s.province}${s.city}${s.area}`, ...s });
+  };
+
+  const _addressPick = () => {
+    unfocus();
+    showAddressSheet({
+      onChanged: onPlaceChanged,
+      onSave: () => {
+        if (!mounted.current) return;
+        setPlace((p) =>
+          p.label === ''
+            ? {
+                label: `${DEFAULT_PLACE.province}${DEFAULT_PLACE.city}${DEFAULT_PLACE.area}`,
+                ...DEFAULT_PLACE,
+              }
+            : p,
+        );
+      },
+    });
+  };
+
+  const _doComPleteWithInfo = (nickName: string, g: number, p: Place, b: Birth) => {
+    const params: FormParams = {
+      ...props.leadingParams,
+      nick_name: nickName,
+      gender: String(g),
+      province: p.province,
+      city: p.city,
+      area: p.area,
+      birth_year: String(Number.parseInt(b.year, 10)),
+      birth_month: b.month,
+      birth_day: b.day,
+      birth_hour: b.hour,
+      birth_type: String(Number.parseInt(b.type, 10)),
+    };
+    DioManager.getInstance().post(
+      props.url,
+      params,
+      (envelope) => {
+        if (mounted.current) props.onSuccess(envelope);
+      },
+      (error) => {
+        if (mounted.current) OVToast.show(errorText(error));
+      },
+    );
+  };
+
+  const _completeD = () => {
+    props.onPress?.();
+    if (gender === 0) return OVToast.show('请选择您的性别');
+    if (nick === '') return OVToast.show('请输入您的昵称');
+    if (birth.label === '') return OVToast.show('请选择您的生日');
+    if (place.label === '') return OVToast.show('请选择您的地址');
+    _doComPleteWithInfo(nick, gender, place, birth);
+  };
+
+  const birthShown = birth.label === '' && props.showBirthText ? start.birthText : birth.label;
+
+  const _bodyView = () => (
+    <View style={styles.body}>
+      <View style={{ height: w(50) }} />
+      <View style={styles.genderRow}>
+        <Pressable
+          testID="form-gender-male"
+          accessibilityState={{ selected: gender === 1 }}
+          style={styles.genderColumn}
+          onPress={() => {
+            unfocus();
+            setGender(1);
+          }}
+        >
+          <Image source={gender === 1 ? nanSel : nanNor} style={styles.genderIcon} />
+          <Text style={styles.genderText}>男</Text>
+        </Pressable>
+        <View style={{ width: w(58) }} />
+        <Pressable
+          testID="form-gender-female"
+          accessibilityState={{ selected: gender === 2 }}
+          style={styles.genderColumn}
+          onPress={() => {
+            unfocus();
+            setGender(2);
+          }}
+        >
+          <Image source={gender === 2 ? nvSel : nvNor} style={styles.genderIcon} />
+          <Text style={styles.genderText}>女</Text>
+        </Pressable>
+      </View>
+      <View style={styles.bar}>
+        <Text style={styles.label}>昵称</Text>
+        <Text style={styles.divider}>丨</Text>
+        <View style={styles.nickBox}>
+          <TextInput
+            testID="form-nick"
+            ref={nickFocus}
+            value={nick}
+            onChangeText={setNick}
+            style={styles.nickInput}
+            keyboardType="default"
+            underlineColorAndroid="transparent"
+          />
+          {nick === '' ? (
+            <Text pointerEvents="none" style={styles.hint}>
+              输入昵称
+            </Text>
+          ) : null}
+        </View>
+      </View>
+      <Pressable
+        testID="form-birth"
+        style={styles.bar}
+        onPress={() => {
+          unfocus();
+          timePickerWithContext(userModel);
+        }}
+      >
+        <Text style={styles.label}>出生时间</Text>
+        <Text style={styles.divider}>丨</Text>
+        <Text testID="form-birth-value" style={styles.value} numberOfLines={1}>
+          {birthShown}
+        </Text>
+      </Pressable>
+      <Pressable testID="form-place" style={styles.bar} onPress={_addressPick}>
+        <Text style={styles.label}>出生地点</Text>
+        <Text style={styles.divider}>丨</Text>
+        <Text testID="form-place-value" style={styles.value} numberOfLines={1}>
+          {place.label}
+        </Text>
+      </Pressable>
+      <View style={styles.fill} />
+      <Pressable testID="form-submit" style={styles.button} onPress={_completeD}>
+        <Text style={styles.buttonText}>{props.buttonText}</Text>
+      </Pressable>
+      <View style={{ height: h(140) }} />
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID={props.testID}>
+      {new CustomAppBar().customAppbar(props.title, [], '#F5F5F5', props.showBack, props.onBack)}
+      {_bodyView()}
+    </View>
+  );
+}
+
+/** Records a screen's opening event once. */
+export function useOpeningEvent(name: string | undefined): void {
+  useEffect(() => {
+    if (name) analytics.sdk.onEvent(name, {});
+  }, [name]);
+}
+
+// Sizes scale with the screen, which is known only once the root view has measured it.
+const makeStyles = () =>
+  StyleSheet.create({
+    page: { flex: 1, backgroundColor: '#F5F5F5' },
+    body: { flex: 1, backgroundColor: '#F5F5F5', alignItems: 'center', overflow: 'hidden' },
+    fill: { flex: 1 },
+    genderRow: { flexDirection: 'row', justifyContent: 'center' },
+    genderColumn: { alignItems: 'center' },
+    genderIcon: { width: w(60), height: w(60) },
+    genderText: { marginTop: w(11), fontSize: sp(14), color: '#999999' },
+    bar: {
+      marginTop: w(24),
+      width: w(351),
+      height: h(56),
+      borderRadius: h(28),
+      backgroundColor: '#FFFFFF',
+      flexDirection: 'row',
+      alignItems: 'center',
+    },
+    label: { width: w(88), paddingLeft: w(5), textAlign: 'center', fontSize: sp(14), color: '#666666' },
+    divider: { fontSize: sp(14), color: '#D9D9D9' },
+    nickBox: { width: w(200), justifyContent: 'center', marginLeft: w(8) },
+    nickInput: { width: w(200), fontSize: sp(14), color: '#333333', padding: 0, borderWidth: 0 },
+    hint: { position: 'absolute', left: 0, fontSize: sp(16), color: '#CCCCCC' },
+    value: { flex: 1, marginLeft: w(8), marginRight: w(16), fontSize: sp(16), color: '#333333' },
+    button: {
+      width: screenUtil.screenWidth - w(24),
+      height: h(44),
+      borderRadius: h(22),
+      backgroundColor: '#FDB14E',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonText: { color: '#FFFFFF', fontSize: sp(16), fontWeight: '600' },
+  });

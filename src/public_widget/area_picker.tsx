@@ -1,0 +1,179 @@
+import { useCascaderAreaData as cascaderAreaData } from '@vant/area-data';
+import { useMemo, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { h, sp, w } from '@/theme/scale';
+
+import { overlayStore } from './overlay/overlay_store';
+import { WheelPicker } from './wheel_picker';
+
+const dismissIcon = require('../../assets/images/dismiss.png');
+
+interface AreaNode {
+  text: string;
+  children?: AreaNode[];
+}
+
+let areaTree: AreaNode[] | null = null;
+
+/** Provinces with their cities and districts, built once on first use. */
+function areas(): AreaNode[] {
+  if (!areaTree) areaTree = cascaderAreaData();
+  return areaTree;
+}
+
+export interface AreaSelection {
+  province: string;
+  city: string;
+  area: string;
+}
+
+/** The names at the given wheel positions; a level without entries gives an empty name. */
+export function areaAt(p: number, c: number, d: number): AreaSelection {
+  const province = areas()[p];
+  const city = province?.children?.[c];
+  const district = city?.children?.[d];
+  return { province: province?.text ?? '', city: city?.text ?? '', area: district?.text ?? '' };
+}
+
+export interface AreaPickerProps {
+  /** Runs on every change of the selection, with the three names; not for the first position. */
+  onChanged: (selection: AreaSelection) => void;
+  height?: number;
+}
+
+/** Three wheels: province, city, district. It opens on the first entry of each. */
+export function AreaPicker({ onChanged, height = 200 }: AreaPickerProps) {
+  const styles = makeStyles();
+  const [p, setP] = useState(0);
+  const [c, setC] = useState(0);
+  const [d, setD] = useState(0);
+
+  const tree = areas();
+  const provinces = useMemo(() => tree.map((n) => n.text), [tree]);
+  const cities = useMemo(() => (tree[p]?.children ?? []).map((n) => n.text), [tree, p]);
+  const districts = useMemo(() => (tree[p]?.children?.[c]?.children ?? []).map((n) => n.text), [tree, p, c]);
+
+  const choose = (np: number, nc: number, nd: number) => {
+    setP(np);
+    setC(nc);
+    setD(nd);
+    onChanged(areaAt(np, nc, nd));
+  };
+
+  const text = { color: '#000000', fontSize: 17 };
+  return (
+    <View style={[styles.row, { height }]}>
+      <WheelPicker
+        testID="area-wheel-province"
+        style={styles.wheel}
+        items={provinces}
+        selectedIndex={p}
+        onSelectedItemChanged={(i) => choose(i, 0, 0)}
+        height={height}
+        magnification={1.1}
+        textStyle={text}
+      />
+      <WheelPicker
+        testID="area-wheel-city"
+        style={styles.wheel}
+        items={cities}
+        selectedIndex={c}
+        onSelectedItemChanged={(i) => choose(p, i, 0)}
+        height={height}
+        magnification={1.1}
+        textStyle={text}
+      />
+      <WheelPicker
+        testID="area-wheel-area"
+        style={styles.wheel}
+        items={districts}
+        selectedIndex={d}
+        onSelectedItemChanged={(i) => choose(p, c, i)}
+        height={height}
+        magnification={1.1}
+        textStyle={text}
+      />
+    </View>
+  );
+}
+
+export interface AddressSheetProps {
+  onChanged: (selection: AreaSelection) => void;
+  /** "保存": the owner applies its default, then the sheet closes. */
+  onSave: () => void;
+  onClose: () => void;
+}
+
+/** The place-of-birth sheet: header, question, the three wheels and "保存". */
+export function AddressSheet({ onChanged, onSave, onClose }: AddressSheetProps) {
+  const styles = makeStyles();
+  return (
+    <View testID="address-sheet" style={styles.sheet}>
+      <View style={styles.header}>
+        <Pressable
+          testID="address-close"
+          hitSlop={10}
+          onPress={() => {
+            Keyboard.dismiss();
+            onClose();
+          }}
+        >
+          <Image source={dismissIcon} style={styles.closeIcon} />
+        </Pressable>
+        <View style={styles.titleBox}>
+          <Text style={styles.title}>出生地</Text>
+        </View>
+      </View>
+      <Pressable testID="address-question" style={styles.question} onPress={() => Keyboard.dismiss()}>
+        <Text style={styles.questionText}>你的出生地是？</Text>
+      </Pressable>
+      <View style={{ height: h(16) }} />
+      <AreaPicker onChanged={onChanged} height={h(200)} />
+      <View style={{ height: h(13) }} />
+      <Pressable
+        testID="address-save"
+        style={styles.button}
+        onPress={() => {
+          onSave();
+          onClose();
+        }}
+      >
+        <Text style={styles.buttonText}>保存</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** Opens the place sheet; a tap outside it does not close it. */
+export function showAddressSheet(props: Omit<AddressSheetProps, 'onClose'>): void {
+  overlayStore.show((close) => <AddressSheet {...props} onClose={() => close()} />, {
+    kind: 'sheet',
+    align: 'bottom',
+    barrierDismissible: false,
+    testID: 'address-picker',
+  });
+}
+
+// Sizes scale with the screen, which is known only once the root view has measured it.
+const makeStyles = () =>
+  StyleSheet.create({
+    row: { flexDirection: 'row' },
+    wheel: { flex: 1 },
+    sheet: { width: '100%', height: h(386 + 15), backgroundColor: '#FFFFFF' },
+    header: { height: h(46), flexDirection: 'row', alignItems: 'center', paddingLeft: w(14) },
+    closeIcon: { width: w(20), height: w(20) },
+    titleBox: { width: w(300), alignItems: 'center' },
+    title: { color: '#000000', fontSize: sp(16) },
+    question: { padding: w(10), alignSelf: 'flex-start' },
+    questionText: { color: '#000000', fontSize: sp(18) },
+    button: {
+      marginHorizontal: w(12),
+      height: h(44),
+      borderRadius: h(22),
+      backgroundColor: '#FDB14E',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonText: { color: '#FFFFFF', fontSize: sp(16), fontWeight: '600' },
+  });
