@@ -182,7 +182,7 @@ export function HomeWeekFPage(props: HomeWeekFPageProps) {
   const scores = _processingData();
 
   const _userInfo = () => {
-    DioManager.getInstance().postNoParams(Url.getUserinfo, (envelope) => {
+    DioManager.getInstance().post(Url.getUserinfo, null, (envelope) => {
       const user = tryRead(() => OVUserInfoModel.fromJson(envelope));
       if (alive.current && user) setIsVip(user.data.isVip === 1);
     });
