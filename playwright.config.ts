@@ -3,7 +3,9 @@ import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-const PORT = 8099;
+// E2E_PORT and E2E_WEB_DIR let several builds be tested side by side.
+const PORT = Number(process.env.E2E_PORT ?? 8099);
+const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist';
 const BASE_URL = `http://127.0.0.1:${PORT}`;
 
 /** Debian's chromium: CHROMIUM_PATH, else the first chromium on PATH. Playwright never downloads one. */
@@ -48,7 +50,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
-    command: `node devserver/main.js --port ${PORT} --web dist`,
+    command: `node devserver/main.js --port ${PORT} --web ${WEB_DIR}`,
     url: `${BASE_URL}/__control/health`,
     reuseExistingServer: !process.env.CI,
     timeout: 30_000,
