@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Keyboard, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Asset } from 'expo-asset';
+import { Keyboard, StyleSheet, TextInput, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,7 +10,19 @@ import { OverlayHost } from '@/public_widget/overlay/overlay_host';
 import { ToastHost } from '@/public_widget/overlay/toast';
 import { UserModelProvider } from '@/services/data_change';
 import { configureScale } from '@/theme/scale';
+import { AppEndedGate } from '@/platform/app_exit/ended_view';
 import { lockPortrait } from '@/platform/orientation';
+
+const MID_CENTER = require('../assets/images/midCenter.png');
+
+type InputState = { currentlyFocusedInput?: () => unknown; currentlyFocusedField?: () => unknown };
+
+/** Whether a tap should release the keyboard: a field has the focus and the tap is not on it. */
+function releasesKeyboard(e: GestureResponderEvent): boolean {
+  const state = TextInput.State as InputState;
+  const focused = state.currentlyFocusedInput?.() ?? state.currentlyFocusedField?.() ?? null;
+  return focused !== null && (e.target as unknown) !== focused;
+}
 
 /** The root view: shared model, scaling, navigator, and the app-wide overlays. */
 export function MyApp() {
@@ -19,6 +32,8 @@ export function MyApp() {
 
   useEffect(() => {
     lockPortrait();
+    // The start image of the splash and of the tab frame's waiting view.
+    void Asset.fromModule(MID_CENTER).downloadAsync().catch(() => undefined);
   }, []);
 
   return (
@@ -29,14 +44,16 @@ export function MyApp() {
             testID="app-root"
             style={styles.fill}
             // Only taps that no control takes reach here: they release the keyboard.
-            onStartShouldSetResponder={() => Keyboard.isVisible()}
+            onStartShouldSetResponder={releasesKeyboard}
             onResponderRelease={() => Keyboard.dismiss()}
           >
-            <RootStack>
-              <OverlayHost />
-              <LoadingHost />
-              <ToastHost />
-            </RootStack>
+            <AppEndedGate>
+              <RootStack>
+                <OverlayHost />
+                <LoadingHost />
+                <ToastHost />
+              </RootStack>
+            </AppEndedGate>
           </View>
         </UserModelProvider>
       </SafeAreaProvider>

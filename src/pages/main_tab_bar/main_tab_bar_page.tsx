@@ -1,10 +1,234 @@
-import { Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 
-/** The tab frame (its full faces land with the app shell). */
-export function MainTabBarPage({ index }: { index: number }) {
+import { OVNavigator } from '@/navigation/ov_navigator';
+import { AskHomePage } from '@/pages/ask/pages/ask_home_page';
+import { HomePage } from '@/pages/home/home_page';
+import { CLOneClickLogin } from '@/pages/login/pages/one_click_login';
+import { M_HomePage } from '@/pages/majia/m_home_page';
+import { M_MidPage } from '@/pages/majia/m_mid_page';
+import { MineHomePage } from '@/pages/mine/pages/mine_home_page';
+import { MineSettingPage } from '@/pages/mine/pages/mine_setting_page';
+import { analytics } from '@/platform/analytics';
+import { OVDataManager } from '@/services/shared_data';
+import { sp, w } from '@/theme/scale';
+import { EventBus, LOGOUT_EVENT } from '@/utils/event_bus';
+import { OVImage } from '@/utils/ov_image';
+import { OV } from '@/utils/ov_util';
+import { SpKeys, SpUtil } from '@/utils/sp_util';
+
+const MID_CENTER = require('../../../assets/images/midCenter.png');
+const HOROSCOPE_SEL = require('../../../assets/images/horoscope_sel.png');
+const HOROSCOPE_NOR = require('../../../assets/images/horoscope_nor.png');
+const MINE_SEL = require('../../../assets/images/mine_sel.png');
+const MINE_NOR = require('../../../assets/images/mine_nor.png');
+
+/** Everything before it is gone: the one-click login on a cleared stack. */
+function showLoginGate(): void {
+  OVNavigator.replaceAll('CLOneClickLogin', () => <CLOneClickLogin />, 'default');
+}
+
+// A log-out from any page ends on the login gate.
+OVDataManager.setLoginGate(showLoginGate);
+
+// Unscaled, as the bar draws them.
+const ICON_SIZE = 22.0;
+const BAR_HEIGHT = 52;
+const NOTCH_MARGIN = 4;
+
+/** The white bar with a round notch around the centre button. */
+function NotchedBar({ width, height, radius }: { width: number; height: number; radius: number }) {
+  const c = width / 2;
+  const r = radius + NOTCH_MARGIN;
+  const d = `M0 0 H${c - r} A${r} ${r} 0 0 0 ${c + r} 0 H${width} V${height} H0 Z`;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="main-tab-bar">
-      <Text>墨岚 {index}</Text>
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      <Svg width={width} height={height}>
+        <Path d={`M0 0 H${c - r} A${r} ${r} 0 0 0 ${c + r} 0 H${width}`} stroke="#EDEDED" strokeWidth={1} fill="none" />
+        <Path d={d} fill="#FFFFFF" />
+      </Svg>
     </View>
   );
 }
+
+/** The page of "/home" and of every login road: the login gate, the vest face or the normal face. */
+export function MainTabBarPage({ index }: { index: number }) {
+  const { width } = useWindowDimensions();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const [storeOpen, setStoreOpen] = useState(SpUtil.isOpen);
+  const [currentIndex, setCurrentIndex] = useState(index);
+  const [isHidden, setIsHidden] = useState(false);
+  const [isMajia, setIsMajia] = useState(false);
+  const umengStarted = useRef(false);
+  // Pages of the normal face stay mounted once shown; this remembers which were.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+
+  const _jumpToPage = (page: number) => {
+    setCurrentIndex(page);
+    setBuilt((b) => (b.has(page) ? b : new Set(b).add(page)));
+  };
+
+  const backToFirst = () => {
+    setIsHidden(false);
+    _jumpToPage(0);
+  };
+  // The tab pages are built once; their callbacks must reach the latest frame.
+  const backRef = useRef(backToFirst);
+  useEffect(() => {
+    backRef.current = backToFirst;
+  });
+
+  const [_pageList] = useState<ReactElement[]>(() => [
+    <HomePage key="home" />,
+    <AskHomePage key="ask" title="" onBack={() => backRef.current()} />,
+    <MineHomePage key="mine" />,
+  ]);
+  const [_pageListM] = useState<ReactElement[]>(() => [
+    <M_HomePage key="m-home" />,
+    <M_MidPage key="m-mid" onBack={() => backRef.current()} />,
+    <MineSettingPage key="m-setting" showBack={false} />,
+  ]);
+
+  useEffect(() => {
+    let alive = true;
+    const _getIsMaJia = async () => {
+      try {
+        const value = await SpUtil.readStored(SpKeys.isMajia);
+        if (!alive) return;
+        setStoreOpen(true);
+        setIsMajia(value === '1');
+      } catch {
+        if (alive) setStoreOpen(SpUtil.isOpen);
+      }
+    };
+    void _getIsMaJia();
+
+    const bus = EventBus._getInstance();
+    const onLogout = () => {
+      bus.removeListener(LOGOUT_EVENT, onLogout);
+      showLoginGate();
+    };
+    bus.addListener(LOGOUT_EVENT, onLogout);
+    return () => {
+      alive = false;
+      bus.removeListener(LOGOUT_EVENT, onLogout);
+    };
+  }, []);
+
+  const signedIn = storeOpen && SpUtil.getString(SpKeys.token).length > 0;
+  const showsHome = signedIn && !isMajia;
+
+  // Every build re-applies the stored token and push alias.
+  useEffect(() => {
+    if (storeOpen) OVDataManager.instance.isHaveToken();
+  });
+
+  // The normal face starts analytics on its first build in the life of this frame.
+  useEffect(() => {
+    if (showsHome && !umengStarted.current) {
+      umengStarted.current = true;
+      OV.initUMeng();
+    }
+  }, [showsHome]);
+
+  if (!storeOpen) {
+    return (
+      <View style={styles.waiting} testID="main-tab-waiting">
+        <Image source={MID_CENTER} contentFit="contain" style={styles.startImage} />
+      </View>
+    );
+  }
+  if (!signedIn) return <CLOneClickLogin />;
+
+  const _onCentre = () => {
+    setIsHidden(true);
+    _jumpToPage(1);
+    if (!isMajia) analytics.sdk.onEvent('DJ_wenda', {});
+  };
+
+  const buildBotomItem = (cellIndex: number, selImage: number, label: string, norImage: number, testID: string) => {
+    const selected = currentIndex === cellIndex;
+    return (
+      <Pressable
+        key={testID}
+        testID={testID}
+        style={styles.cell}
+        onPress={() => {
+          if (cellIndex === currentIndex) return;
+          setIsHidden(false);
+          _jumpToPage(cellIndex);
+        }}
+      >
+        <View style={styles.cellBox}>
+          <Image source={selected ? selImage : norImage} style={{ width: ICON_SIZE, height: ICON_SIZE }} />
+          <View style={{ height: w(1) }} />
+          <Text style={{ fontSize: sp(10), color: selected ? '#FDB14E' : '#CCCCCC' }}>{label}</Text>
+        </View>
+      </Pressable>
+    );
+  };
+
+  const pages = isMajia ? _pageListM : _pageList;
+  const barHeight = BAR_HEIGHT + bottomInset;
+  const radius = w(33);
+
+  return (
+    <View style={styles.frame} testID={isMajia ? 'main-tab-majia' : 'main-tab-home'}>
+      <View style={styles.body}>
+        {isMajia ? (
+          // The vest pages are built afresh each time they are shown.
+          <View key={`m-${currentIndex}`} style={styles.page}>
+            {pages[currentIndex]}
+          </View>
+        ) : (
+          pages.map((page, i) =>
+            built.has(i) ? (
+              <View key={i} style={[styles.page, i !== currentIndex && styles.offstage]} testID={`tab-page-${i}`}>
+                {page}
+              </View>
+            ) : null,
+          )
+        )}
+      </View>
+      {isHidden ? null : (
+        <View style={{ height: barHeight }} testID="main-tab-bar">
+          <NotchedBar width={width} height={barHeight} radius={radius} />
+          <View style={[styles.row, { paddingBottom: bottomInset }]}>
+            {buildBotomItem(0, HOROSCOPE_SEL, isMajia ? '知识' : '运势', HOROSCOPE_NOR, 'tab-first')}
+            {buildBotomItem(0, HOROSCOPE_SEL, ' ', HOROSCOPE_NOR, 'tab-placeholder')}
+            {buildBotomItem(2, MINE_SEL, '我的', MINE_NOR, 'tab-mine')}
+          </View>
+        </View>
+      )}
+      {isHidden ? null : (
+        <View
+          style={[
+            styles.centre,
+            { width: radius * 2, height: radius * 2, borderRadius: radius, left: width / 2 - radius, bottom: barHeight - radius },
+          ]}
+        >
+          <Pressable testID="tab-centre" accessibilityLabel="问一问" onPress={_onCentre} style={styles.fill}>
+            {OVImage.asset()}
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  startImage: { width: 150, height: 150 },
+  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+  page: { ...StyleSheet.absoluteFill },
+  offstage: { display: 'none' },
+  row: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly' },
+  cell: { flex: 1 },
+  cellBox: { height: BAR_HEIGHT, paddingTop: 8, alignItems: 'center' },
+  centre: { position: 'absolute', backgroundColor: 'transparent', overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+});

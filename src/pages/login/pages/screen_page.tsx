@@ -1,13 +1,167 @@
+import { create as createClient } from 'axios';
+import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { settings } from '@/config/settings';
+import { DioManager } from '@/http/http_method';
 import { OVNavigator } from '@/navigation/ov_navigator';
-import { SpUtil } from '@/utils/sp_util';
+import { appExit } from '@/platform/app_exit';
+import { PrivacyView } from '@/public_widget/privacy_view';
+import { overlayStore } from '@/public_widget/overlay/overlay_store';
+import { AppFonts } from '@/theme/colors';
+import { sp, w } from '@/theme/scale';
+import { OV } from '@/utils/ov_util';
+import { SpKeys, SpUtil } from '@/utils/sp_util';
 
-/** Start page (the full splash with consent lands with the app shell). */
+const MID_CENTER = require('../../../../assets/images/midCenter.png');
+
+export const PRIVACY_KEYS = ['《用户协议》', '《隐私政策》', '《儿童/青少年个人信息保护规则》'];
+
+export const PRIVACY_TEXT = [
+  '欢迎来到墨岚',
+  '',
+  '我们将通过《用户协议》和《隐私政策》，帮助您了解我们为您提供的服务，我们如何处理个人信息以及您享有的权力。我们会严格按照相关法律法规要求，采取各种安全措施保护您的个人信息。我们重视青少年儿童的个人信息保护，如果您是未满18周岁的未成年人，请在监护人的指导下阅读并同意以上协议以及《儿童/青少年个人信息保护规则》。点击“同意”按钮，表示您已之情并同意以上协议和以下约定。',
+  '1.为识别您的设备并预防恶意程序及反作弊、提高服务安全性、保障运营质量及效率，我们会收集您的设备信息（包括IMEI、设备序列号、OAID、MEID、Android ID、IMSI、GUID、MAC地址、SIM卡序列号）、已安装APP信息、IP地址。',
+  '2.友盟统计SDK使用目的：使用第三方账号（如微信、QQ、微博）在APP注册/登录；把APP的内容分享到第三方平台（如微信、QQ、微博）；统计用户使用产品或服务的活跃度。基于您的明示授权，会获取设备信息（包括IMEI、设备序列号、OAID、MEID、Android ID、IMSI、GUID、MAC地址、SIM卡序列号）、已安装APP信息、设备型号、操作系统版本、设备设置、广告标识符（“IDFA”与“IDFV”）、集成电路卡识别码（“ICCD”）。我们将使用三方产品（友盟等）统计使用我们产品的设备数量并进行设备机型数据分析与设备适配性分析。（以保障您的账号与交易安全），且您有权拒绝或取消授权；',
+  '3.您可灵活设置沐沐账号的功能内容和互动权限，您可在《隐私政策》中了解到权限的详细应用说明；',
+  '4.未经您同意，我们不会从第三方获取、共享或向其提供您的信息；',
+  '        ',
+  '请您仔细阅读并充分理解相关条款。我们将尽全力保障您的合法权益并继续为您提供优质的产品和服务。',
+  '如您点击“暂不同意”，将可能导致您无法继续使用我们的产品和服务,',
+  '如您点击“同意”，即表示您已仔细阅读并同意本《用户协议》及《隐私政策》',
+].join('\n');
+
+/** The hosted page behind each link key of the consent text. */
+function linkTarget(key: string): string | undefined {
+  if (key === '《用户协议》') return settings.userAgreementUrl;
+  if (key === '《隐私政策》') return settings.privacyPolicyUrl;
+  if (key === '《儿童/青少年个人信息保护规则》') return settings.childrenRulesUrl;
+  return undefined;
+}
+
+/**
+ * The echo answer goes out as a header on every request, so only one line of
+ * printable ASCII of a sane length is taken; anything else could inject headers.
+ */
+export function isSafeHeaderValue(value: unknown): value is string {
+  return typeof value === 'string' && /^[\x20-\x7E]{1,256}$/.test(value);
+}
+
+let ipLookupStarted = false;
+
+/** The device's public address, once per start, through a plain client of its own. */
+export async function getIPAddress(): Promise<void> {
+  if (ipLookupStarted) return;
+  ipLookupStarted = true;
+  try {
+    const client = createClient({ responseType: 'text', transformResponse: [(d: unknown) => d], validateStatus: () => true });
+    const response = await client.get(`${settings.ipEchoUrl}?format=json`);
+    if (response.status === 200 && isSafeHeaderValue(response.data)) {
+      DioManager.getInstance().setHeader('ipAddress', response.data);
+    }
+  } catch {
+    // No address: requests simply go out without it.
+  }
+}
+
+/** Tests start as a new process would. */
+export function resetIpLookupForTesting(): void {
+  ipLookupStarted = false;
+}
+
+function ConsentCard({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () => void }) {
+  return (
+    <View style={[styles.card, { width: w(300), height: w(445), borderRadius: w(8) }]} testID="consent-dialog">
+      <View style={[styles.titleStrip, { height: w(50) }]}>
+        <Text style={{ fontSize: sp(16), fontWeight: '500', color: '#333333', fontFamily: AppFonts.pingFang }}>
+          用户使用协议
+        </Text>
+      </View>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.textInset} testID="consent-scroll">
+        <PrivacyView
+          text={PRIVACY_TEXT}
+          keys={PRIVACY_KEYS}
+          linkStyle={{ color: '#FDB14E' }}
+          onTap={(key) => {
+            const url = linkTarget(key);
+            if (url) void OV.loadUrl(url);
+          }}
+        />
+      </ScrollView>
+      <View style={{ height: w(12) }} />
+      <Pressable
+        testID="consent-agree"
+        onPress={onAgree}
+        style={[styles.agree, { width: w(211), height: w(44), borderRadius: w(49), paddingVertical: w(10) }]}
+      >
+        <Text style={[styles.buttonText, { color: '#FFFFFF', fontSize: sp(14), fontWeight: '600' }]}>同意</Text>
+      </Pressable>
+      <View style={{ height: w(16) }} />
+      <Pressable testID="consent-refuse" onPress={onRefuse} style={[styles.refuse, { width: w(211) }]}>
+        <Text style={[styles.buttonText, { color: '#999999', fontSize: sp(14), fontWeight: '400' }]}>暂不同意</Text>
+      </Pressable>
+      <View style={{ height: w(16) }} />
+    </View>
+  );
+}
+
+/** The start page: waits for the preferences, asks for consent once, then hands over to the tab frame. */
 export function SplashScreen() {
   useEffect(() => {
-    void SpUtil.getInstance().then(() => OVNavigator.replaceAllWithHome(0, 'none'));
+    let onScreen = true;
+
+    const _noFirstInit = () => {
+      void getIPAddress();
+      OVNavigator.replaceAllWithHome(0, 'default');
+    };
+
+    const _privacyView = () => {
+      // Back is ignored: without the dialog the app would sit on the splash for good.
+      overlayStore.show(
+        (close) => (
+          <ConsentCard
+            onAgree={() => {
+              close();
+              void SpUtil.putBool(SpKeys.isFirstLoaded, true);
+              _noFirstInit();
+            }}
+            onRefuse={() => appExit.sdk.exit(0)}
+          />
+        ),
+        { kind: 'dialog', barrierDismissible: false, transitionMs: 200, onBack: 'ignore', testID: 'consent-layer' },
+      );
+    };
+
+    const _initApp = async () => {
+      await SpUtil.getInstance();
+      if (SpUtil.getBool(SpKeys.isFirstLoaded)) _noFirstInit();
+      else if (onScreen) _privacyView();
+    };
+
+    void _initApp();
+    return () => {
+      onScreen = false;
+    };
   }, []);
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} testID="splash" />;
+
+  return (
+    <View style={styles.splash} testID="splash">
+      <Image source={MID_CENTER} contentFit="fill" style={styles.startImage} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  splash: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  // The start image at its own size.
+  startImage: { width: 150, height: 150 },
+  card: { backgroundColor: '#FFFFFF', alignItems: 'center', overflow: 'hidden' },
+  titleStrip: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1, alignSelf: 'stretch' },
+  // Unscaled inset of the consent text.
+  textInset: { padding: 8 },
+  agree: { backgroundColor: '#FDB14E', alignItems: 'center', justifyContent: 'center' },
+  refuse: { alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontFamily: AppFonts.pingFang, textAlign: 'center' },
+});

@@ -1,0 +1,168 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { settings } from '@/config/settings';
+import { DioManager } from '@/http/http_method';
+import { OVNavigator } from '@/navigation/ov_navigator';
+import { appExit } from '@/platform/app_exit';
+import { urlOpener } from '@/platform/url_opener';
+import { OverlayHost } from '@/public_widget/overlay/overlay_host';
+import { overlayStore } from '@/public_widget/overlay/overlay_store';
+import { SpKeys, SpUtil } from '@/utils/sp_util';
+
+import { getIPAddress, isSafeHeaderValue, PRIVACY_KEYS, PRIVACY_TEXT, resetIpLookupForTesting, SplashScreen } from './screen_page';
+
+const mockGet = jest.fn();
+// The lookup's own client is the one made without a base address; the shared client stays real.
+jest.mock('axios', () => {
+  const actual = jest.requireActual('axios');
+  const create = (config?: { baseURL?: string }) => (config?.baseURL ? actual.create(config) : { get: mockGet });
+  return { ...actual, create, default: { ...actual, create } };
+});
+
+let replaceHome: jest.SpyInstance;
+let opened: string[];
+let exits: number[];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  SpUtil.resetForTesting();
+  resetIpLookupForTesting();
+  DioManager.resetForTesting();
+  mockGet.mockReset();
+  mockGet.mockResolvedValue({ status: 200, data: '{"ip":"1.2.3.4"}' });
+  replaceHome = jest.spyOn(OVNavigator, 'replaceAllWithHome').mockImplementation(() => undefined);
+  opened = [];
+  urlOpener.setForTesting({ canOpen: async () => true, open: async (u) => void opened.push(u) });
+  exits = [];
+  appExit.setForTesting({ exit: (s) => void exits.push(s) });
+});
+
+afterEach(() => {
+  act(() => overlayStore.closeAll());
+  replaceHome.mockRestore();
+  urlOpener.setForTesting(null);
+  appExit.setForTesting(null);
+});
+
+function start() {
+  return render(
+    <>
+      <SplashScreen />
+      <OverlayHost />
+    </>,
+  );
+}
+
+describe('the consent text', () => {
+  it('is the fixed text of eleven lines and 821 characters holding each link key', () => {
+    expect(PRIVACY_TEXT.length).toBe(821);
+    const lines = PRIVACY_TEXT.split('\n');
+    expect(lines).toHaveLength(11);
+    expect(lines[1]).toBe('');
+    expect(lines[7]).toBe('        ');
+    for (const key of PRIVACY_KEYS) expect(PRIVACY_TEXT).toContain(key);
+  });
+});
+
+describe('SplashScreen', () => {
+  it('on a later start goes on without a dialog: the IP lookup and then "/home"', async () => {
+    await AsyncStorage.setItem(SpKeys.isFirstLoaded, 'true');
+    start();
+    await waitFor(() => expect(replaceHome).toHaveBeenCalledWith(0, 'default'));
+    expect(screen.queryByTestId('consent-dialog')).toBeNull();
+    expect(mockGet).toHaveBeenCalledWith(`${settings.ipEchoUrl}?format=json`);
+  });
+
+  it('on the first run shows the consent with six links; a link opens its page and leaves the dialog up', async () => {
+    start();
+    await screen.findByTestId('consent-dialog');
+    expect(screen.getByText('用户使用协议')).toBeTruthy();
+    const links = screen.getAllByRole('link');
+    expect(links.map((l) => l.props.children)).toEqual([
+      '《用户协议》',
+      '《隐私政策》',
+      '《儿童/青少年个人信息保护规则》',
+      '《隐私政策》',
+      '《用户协议》',
+      '《隐私政策》',
+    ]);
+    await act(async () => {
+      fireEvent.press(links[0]);
+      fireEvent.press(links[1]);
+      fireEvent.press(links[2]);
+    });
+    expect(opened).toEqual([settings.userAgreementUrl, settings.privacyPolicyUrl, settings.childrenRulesUrl]);
+    expect(screen.getByTestId('consent-dialog')).toBeTruthy();
+    expect(replaceHome).not.toHaveBeenCalled();
+    expect(mockGet).not.toHaveBeenCalled();
+  });
+
+  it('"同意" closes the dialog, stores the flag and goes on', async () => {
+    start();
+    fireEvent.press(await screen.findByTestId('consent-agree'));
+    expect(screen.queryByTestId('consent-dialog')).toBeNull();
+    expect(SpUtil.getBool(SpKeys.isFirstLoaded)).toBe(true);
+    await waitFor(() => expect(AsyncStorage.getItem(SpKeys.isFirstLoaded)).resolves.toBe('true'));
+    expect(replaceHome).toHaveBeenCalledTimes(1);
+    expect(mockGet).toHaveBeenCalledTimes(1);
+    expect(exits).toEqual([]);
+  });
+
+  it('"暂不同意" ends the app with status 0 and stores nothing', async () => {
+    start();
+    fireEvent.press(await screen.findByTestId('consent-refuse'));
+    expect(exits).toEqual([0]);
+    expect(SpUtil.getBool(SpKeys.isFirstLoaded)).toBe(false);
+    expect(await AsyncStorage.getItem(SpKeys.isFirstLoaded)).toBeNull();
+    expect(replaceHome).not.toHaveBeenCalled();
+  });
+
+  it('the system back key leaves the consent dialog up', async () => {
+    start();
+    await screen.findByTestId('consent-dialog');
+    act(() => expect(overlayStore.handleBack()).toBe(true));
+    expect(screen.getByTestId('consent-dialog')).toBeTruthy();
+  });
+
+  it('shows no dialog when it left the screen before the store opened', async () => {
+    const view = start();
+    view.unmount();
+    await act(async () => {
+      await SpUtil.getInstance();
+    });
+    expect(overlayStore.snapshot()).toEqual([]);
+  });
+});
+
+describe('getIPAddress', () => {
+  const header = () => DioManager.getInstance().header('ipAddress');
+
+  it.each([
+    ['the echo answer', { status: 200, data: '{"ip":"1.2.3.4"}' }, '{"ip":"1.2.3.4"}'],
+    ['a status 500', { status: 500, data: 'oops' }, undefined],
+    ['two lines', { status: 200, data: '1.2.3.4\r\nX-Injected: 1' }, undefined],
+    ['a control character', { status: 200, data: '1.2.3.4\u0000' }, undefined],
+    ['non-ASCII text', { status: 200, data: '地址' }, undefined],
+    ['an overlong answer', { status: 200, data: 'a'.repeat(257) }, undefined],
+    ['an empty answer', { status: 200, data: '' }, undefined],
+    ['a parsed body', { status: 200, data: { ip: '1.2.3.4' } }, undefined],
+  ])('%s: the header is %s', async (_l, response, expected) => {
+    mockGet.mockResolvedValueOnce(response);
+    await getIPAddress();
+    expect(header()).toBe(expected);
+  });
+
+  it('sets nothing without a network, and runs once per start', async () => {
+    mockGet.mockRejectedValueOnce(new Error('Network Error'));
+    await getIPAddress();
+    await getIPAddress();
+    expect(header()).toBeUndefined();
+    expect(mockGet).toHaveBeenCalledTimes(1);
+  });
+
+  it('accepts at most 256 printable characters', () => {
+    expect(isSafeHeaderValue('a'.repeat(256))).toBe(true);
+    expect(isSafeHeaderValue(' ~')).toBe(true);
+  });
+});
