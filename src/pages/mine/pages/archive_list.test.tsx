@@ -1,0 +1,336 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { DioManager, type ErrorCallback, type FormParams, type SuccessCallback } from '@/http/http_method';
+import { Url } from '@/http/url_page';
+import { OVNavigator, type PageRender } from '@/navigation/ov_navigator';
+import { MineFilePage } from '@/pages/mine/pages/mine_file_page';
+import { MineSwitchFile } from '@/pages/mine/pages/mine_switch_file';
+import { OVToast } from '@/public_widget/overlay/toast';
+
+const mockPop = jest.fn();
+jest.mock('@/navigation/page_context', () => ({
+  usePage: () => ({ id: 'list', pop: (r?: unknown) => mockPop(r) }),
+}));
+
+interface Sent {
+  url: string;
+  params: FormParams | null;
+  success?: SuccessCallback;
+  error?: ErrorCallback;
+}
+let sent: Sent[] = [];
+let pushed: { name: string; render: PageRender; close: (r?: unknown) => void }[] = [];
+
+function archive(id: number, extra: Record<string, unknown> = {}) {
+  return {
+    id,
+    uid: 10001,
+    is_main: 0,
+    nick_name: `档案${id}`,
+    head_img: '',
+    gender: 1,
+    birth_type: 1,
+    birth_year: 1990,
+    birth_month: '6',
+    birth_day: '15',
+    birth_hour: '8',
+    province: '北京市',
+    city: '北京市',
+    area: '东城区',
+    status: 1,
+    update_time: 0,
+    create_time: 0,
+    ...extra,
+  };
+}
+
+const page = (ids: number[], hasData = false, extra: Record<number, Record<string, unknown>> = {}) => ({
+  code: 2000,
+  data: { has_data: hasData, list: ids.map((id) => archive(id, extra[id])) },
+  msg: 'ok',
+});
+
+const lists = () => sent.filter((s) => s.url === Url.filesList);
+const lastList = () => lists()[lists().length - 1];
+const answer = (s: Sent, env: Record<string, unknown>) => act(() => s.success?.(env));
+const fail = (s: Sent, e: Parameters<ErrorCallback>[0]) => act(() => s.error?.(e));
+const rowIds = () =>
+  screen.queryAllByTestId(/^archive-row-/).map((e) => Number(String(e.props.testID).replace('archive-row-', '')));
+const tick = (ms = 600) => act(() => jest.advanceTimersByTime(ms));
+
+// The swipe rows' gestures mix worklet and plain callbacks under the reanimated mock.
+const consoleError = console.error;
+beforeAll(() => {
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
+    consoleError(...args);
+  });
+});
+
+beforeEach(() => {
+  sent = [];
+  pushed = [];
+  mockPop.mockClear();
+  jest.useFakeTimers();
+  jest.spyOn(DioManager.prototype, 'post').mockImplementation((url, params, success, error) => {
+    sent.push({ url, params, success, error });
+    return Promise.resolve(undefined);
+  });
+  jest.spyOn(OVNavigator, 'push').mockImplementation((name, render) => {
+    let close!: (r?: unknown) => void;
+    const done = new Promise<unknown>((r) => (close = r));
+    pushed.push({ name, render, close });
+    return done as never;
+  });
+});
+afterEach(() => {
+  OVToast.dismiss();
+  (DioManager.prototype.post as jest.Mock).mockRestore();
+  (OVNavigator.push as jest.Mock).mockRestore();
+  jest.useRealTimers();
+});
+
+const mount = (el: ReactElement) => render(el);
+
+function loadMore() {
+  fireEvent.scroll(screen.getByTestId('files-list-scroll'), {
+    nativeEvent: { contentOffset: { y: 1350 }, contentSize: { height: 2000 }, layoutMeasurement: { height: 600 } },
+  });
+}
+
+function pull() {
+  fireEvent.scroll(screen.getByTestId('files-list-scroll'), {
+    nativeEvent: { contentOffset: { y: 0 }, contentSize: { height: 2000 }, layoutMeasurement: { height: 600 } },
+  });
+  act(() => screen.getByTestId('files-list').props.onWheel({ nativeEvent: { deltaY: -400 } }));
+  tick(300);
+}
+
+const footerState = () => String(screen.getByTestId('files-list').props.accessibilityLabel);
+
+describe('MineFilePage', () => {
+  it('shows nothing until the first page, then the rows in order; the main archive offers no swipe actions', () => {
+    mount(<MineFilePage />);
+    expect(lists()[0].params).toEqual({ page: '1', pagesize: '50' });
+    expect(screen.queryByTestId('files-list')).toBeNull();
+    answer(lists()[0], page([1, 2, 3], false, { 1: { is_main: 1 }, 2: { gender: 2 }, 3: { gender: null } }));
+    expect(rowIds()).toEqual([1, 2, 3]);
+    expect(screen.queryByTestId('archive-edit-1')).toBeNull();
+    expect(screen.getByTestId('archive-edit-2')).toBeTruthy();
+    expect(screen.getAllByText(' 1990-6-15-8    北京市北京市东城区')).toHaveLength(3);
+    expect(['1', '2', '3'].map((id) => screen.getByTestId(`archive-gender-${id}`).props.accessibilityLabel)).toEqual([
+      'file_nan',
+      'file_nv',
+      'file_nv',
+    ]);
+  });
+
+  it('keeps an empty body when the first request fails, and shows an empty list for an empty page', () => {
+    mount(<MineFilePage />);
+    fail(lists()[0], 'Network Error');
+    expect(screen.queryByTestId('files-list')).toBeNull();
+    expect(OVToast.current).toBeNull();
+    answer(lists()[0], page([]));
+    expect(screen.getByTestId('files-list')).toBeTruthy();
+    expect(rowIds()).toEqual([]);
+  });
+
+  it('pages on with load-more, and stops with the no-more footer and no request once has_data is false', () => {
+    mount(<MineFilePage />);
+    answer(lists()[0], page([1, 2], true));
+    loadMore();
+    expect(lastList().params).toEqual({ page: '2', pagesize: '50' });
+    answer(lastList(), page([3, 4], false));
+    expect(rowIds()).toEqual([1, 2, 3, 4]);
+    tick();
+    const before = lists().length;
+    loadMore();
+    expect(lists()).toHaveLength(before);
+    expect(footerState()).toContain('load-noMore');
+    expect(screen.getByText('我也是有底线的')).toBeTruthy();
+    pull();
+    expect(lastList().params).toEqual({ page: '1', pagesize: '50' });
+    expect(footerState()).not.toContain('load-noMore');
+  });
+
+  it('asks for the same page again when a load-more failed', () => {
+    mount(<MineFilePage />);
+    answer(lists()[0], page([1, 2], true));
+    loadMore();
+    fail(lastList(), 'timeout');
+    tick();
+    loadMore();
+    expect(lastList().params).toEqual({ page: '2', pagesize: '50' });
+  });
+
+  it('never duplicates rows when answers overlap', () => {
+    mount(<MineFilePage />);
+    answer(lists()[0], page([1, 2], true));
+    // two load-mores for the same page
+    loadMore();
+    const first = lastList();
+    tick();
+    loadMore();
+    const second = lastList();
+    expect(second.params?.page).toBe('2');
+    answer(first, page([3, 4], true));
+    answer(second, page([3, 4], true));
+    expect(rowIds()).toEqual([1, 2, 3, 4]);
+    // a reload overtakes a pending load-more: the late page is not appended
+    tick();
+    loadMore();
+    const stale = lastList();
+    pull();
+    const fresh = lastList();
+    answer(fresh, page([1, 2], true));
+    answer(stale, page([5, 6], false));
+    expect(rowIds()).toEqual([1, 2]);
+  });
+
+  it('deletes without confirmation and reloads page 1; a refusal keeps the row and shows its msg', () => {
+    mount(<MineFilePage />);
+    answer(lists()[0], page([1, 2, 3], false, { 1: { is_main: 1 } }));
+    fireEvent.press(screen.getByTestId('archive-delete-2'));
+    const del = sent[sent.length - 1];
+    expect(del).toMatchObject({ url: Url.filesDel, params: { id: '2' } });
+    answer(del, { code: 2000, data: null, msg: 'ok' });
+    expect(OVToast.current).toBe('删除成功');
+    expect(lastList().params).toEqual({ page: '1', pagesize: '50' });
+    answer(lastList(), page([1, 3], false, { 1: { is_main: 1 } }));
+    expect(rowIds()).toEqual([1, 3]);
+
+    fireEvent.press(screen.getByTestId('archive-delete-3'));
+    fail(sent[sent.length - 1], { code: 4001, data: null, msg: '档案不存在' });
+    expect(OVToast.current).toBe('档案不存在');
+    OVToast.dismiss();
+    fireEvent.press(screen.getByTestId('archive-delete-3'));
+    fail(sent[sent.length - 1], 'Network Error');
+    expect(OVToast.current).toBeNull();
+    expect(rowIds()).toEqual([1, 3]);
+  });
+
+  it('opens the edit form with the row values on the next turn and reloads when it closes', async () => {
+    mount(<MineFilePage />);
+    answer(
+      lists()[0],
+      page([1, 7], false, {
+        1: { is_main: 1 },
+        7: { gender: 2, birth_type: 2, birth_month: '六', birth_day: '十五', birth_hour: '午' },
+      }),
+    );
+    fireEvent.press(screen.getByTestId('archive-edit-7'));
+    expect(pushed).toHaveLength(0);
+    tick(1);
+    expect(pushed[0].name).toBe('MineCreateFilePage');
+    expect(pushed[0].render().props).toMatchObject({
+      gender: 2,
+      nickName: '档案7',
+      birthText: '1990-六-十五 午时',
+      addressText: '北京市北京市东城区',
+      isEdit: true,
+      id: 7,
+      province: '北京市',
+      birthMonth: '六',
+    });
+    const before = lists().length;
+    await act(async () => pushed[0].close(true));
+    expect(lists()).toHaveLength(before + 1);
+    expect(lastList().params?.page).toBe('1');
+  });
+
+  it('opens an empty form for a new archive and closes without a result on its back arrow', async () => {
+    mount(<MineFilePage />);
+    answer(lists()[0], page([1]));
+    fireEvent.press(screen.getByTestId('files-new'));
+    tick(1);
+    expect(pushed[0].render().props).toEqual({
+      gender: 0,
+      nickName: '',
+      birthText: '',
+      addressText: '',
+      isEdit: false,
+      id: 0,
+    });
+    await act(async () => pushed[0].close(undefined));
+    expect(lastList().params?.page).toBe('1');
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(mockPop).toHaveBeenCalledWith(undefined);
+  });
+});
+
+describe('MineSwitchFile', () => {
+  const marked = () =>
+    screen
+      .queryAllByTestId(/^archive-mark-/)
+      .filter((e) => e.props.accessibilityLabel === 'select')
+      .map((e) => Number(String(e.props.testID).replace('archive-mark-', '')));
+  const touch = (id: number) => fireEvent(screen.getByTestId(`archive-card-${id}`), 'pressIn');
+  const saves = () => sent.filter((s) => s.url === Url.updateUserinfo);
+
+  it('marks the opened archive, moves the mark on a touch and saves the marked id', () => {
+    mount(<MineSwitchFile archivesId="2" />);
+    expect(lists()[0].params).toEqual({ page: '1', pagesize: '50' });
+    answer(lists()[0], page([1, 2, 3], false, { 1: { is_main: 1 } }));
+    expect(marked()).toEqual([2]);
+    touch(1);
+    expect(marked()).toEqual([1]);
+    fireEvent.press(screen.getByTestId('switch-save'));
+    expect(saves()[0].params).toEqual({ default_archives_id: '1' });
+    expect(mockPop).not.toHaveBeenCalled();
+    answer(saves()[0], { code: 2000 });
+    expect(mockPop).toHaveBeenCalledWith(true);
+  });
+
+  it('saves the opened id untouched, also when it is not on the first page', () => {
+    mount(<MineSwitchFile archivesId="99" />);
+    answer(lists()[0], page([1, 2]));
+    expect(marked()).toEqual([]);
+    fireEvent.press(screen.getByTestId('switch-save'));
+    expect(saves()[0].params).toEqual({ default_archives_id: '99' });
+    touch(1);
+    expect(marked()).toEqual([1]);
+  });
+
+  it('stays open with its mark on a refused save and closes with true on the back arrow without saving', () => {
+    mount(<MineSwitchFile archivesId="2" />);
+    answer(lists()[0], page([1, 2]));
+    fireEvent.press(screen.getByTestId('switch-save'));
+    fail(saves()[0], { code: 1002, data: null, msg: '设置失败' });
+    expect(OVToast.current).toBe('设置失败');
+    expect(marked()).toEqual([2]);
+    expect(mockPop).not.toHaveBeenCalled();
+    const before = saves().length;
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(mockPop).toHaveBeenCalledWith(true);
+    expect(saves()).toHaveLength(before);
+  });
+
+  it('marks the main archive when the marked one was deleted, and never saves the deleted id', () => {
+    mount(<MineSwitchFile archivesId="3" />);
+    answer(lists()[0], page([1, 2, 3], false, { 2: { is_main: 1 } }));
+    expect(screen.queryByTestId('archive-delete-2')).toBeNull();
+    fireEvent.press(screen.getByTestId('archive-delete-3'));
+    answer(sent[sent.length - 1], { code: 2000 });
+    expect(OVToast.current).toBe('删除成功');
+    answer(lastList(), page([1, 2], false, { 2: { is_main: 1 } }));
+    expect(marked()).toEqual([2]);
+    fireEvent.press(screen.getByTestId('switch-save'));
+    expect(saves()[0].params).toEqual({ default_archives_id: '2' });
+  });
+
+  it('applies only the latest of overlapping list answers', async () => {
+    mount(<MineSwitchFile archivesId="1" />);
+    answer(lists()[0], page([1, 2]));
+    fireEvent.press(screen.getByTestId('files-new'));
+    tick(1);
+    await act(async () => pushed[0].close(true));
+    const reload = lastList();
+    fireEvent.press(screen.getByTestId('archive-delete-2'));
+    answer(sent[sent.length - 1], { code: 2000 });
+    const afterDelete = lastList();
+    answer(afterDelete, page([1]));
+    answer(reload, page([1, 2, 5]));
+    expect(rowIds()).toEqual([1]);
+  });
+});
