@@ -91,14 +91,7 @@ function find(list, fields) {
   return { id, index };
 }
 
-/** True when the archive id (as text or number) is one of the user's archives. */
-function owns(api, state, user, id) {
-  const n = Number(id);
-  return Number.isInteger(n) && archivesOf(api, state, user).some((a) => a.id === n);
-}
-
 exports.ARCHIVE_KEYS = ARCHIVE_KEYS;
-exports.owns = owns;
 
 exports.register = (api) => {
   api.post(

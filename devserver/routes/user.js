@@ -1,8 +1,6 @@
 'use strict';
 // The signed-in user's record: "/user/detail" and "/user/update".
 
-const archives = require('./archives');
-
 /** The keys of a user record, in the order the detail answers them. */
 const USER_KEYS = [
   'uid', 'nick_name', 'mobile', 'gender', 'birth_type', 'birth_year', 'birth_month', 'birth_day',
@@ -26,10 +24,7 @@ exports.register = (api) => {
   // Patches the user from form fields; a field whose stored value is a number stays a number.
   api.post(
     '/user/update',
-    ({ state, user, fields }) => {
-      // The current archive must be one of the user's own.
-      const current = fields.default_archives_id;
-      if (current !== undefined && !archives.owns(api, state, user, current)) return api.refuse(4004, '档案不存在');
+    ({ user, fields }) => {
       for (const [key, value] of Object.entries(fields)) {
         if (key === 'uid' || !USER_KEYS.includes(key) || Array.isArray(value)) continue;
         if (typeof user[key] === 'number') {

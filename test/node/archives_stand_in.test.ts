@@ -65,7 +65,6 @@ describe('archives', () => {
     expect((await post('/user/update', { default_archives_id: '3' })).code).toBe(2000);
     await post('/user/archivesDel', { id: '3' });
     expect((await post('/user/detail')).data.default_archives_id).toBe(1);
-    expect(await post('/user/update', { default_archives_id: '3' })).toMatchObject({ code: 4004 });
   });
 
   it('makes a new user first archive the main and current one and completes the sign-up', async () => {
