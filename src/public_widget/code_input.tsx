@@ -30,6 +30,7 @@ export function CodeInput({
 }: CodeInputProps) {
   const field = useRef<TextInput>(null);
 
+  // No length limit on the field: a pasted message is cut to its first digits here.
   const onChange = (text: string) => {
     const digits = text.replace(/\D/g, '').slice(0, length);
     if (digits === value) return;
@@ -71,7 +72,6 @@ export function CodeInput({
         onChangeText={onChange}
         keyboardType="number-pad"
         inputMode="numeric"
-        maxLength={length}
         autoFocus={autoFocus}
         caretHidden
         textContentType="oneTimeCode"

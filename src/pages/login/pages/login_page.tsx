@@ -43,7 +43,10 @@ export async function _getVersion(): Promise<void> {
   dio.setHeader('appversion', version);
 }
 
-/** Keeps the digits of a typed or pasted number, at most eleven. */
+/**
+ * Keeps the digits of a typed or pasted number, at most eleven. The field has no
+ * length limit of its own: that would cut pasted text before its other characters go.
+ */
 export function phoneDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, PHONE_MAX);
 }
@@ -192,7 +195,6 @@ export function LoginPage({ showBack }: { showBack: boolean }) {
             placeholderTextColor={AppColors.text666}
             keyboardType="number-pad"
             inputMode="numeric"
-            maxLength={PHONE_MAX}
             cursorColor="#D9D9D9"
             selectionColor="#D9D9D9"
             style={[styles.phoneField, { width: w(236), marginLeft: w(12), fontSize: sp(hasPhone ? 18 : 15) }]}

@@ -1,0 +1,285 @@
+import type { Page } from '@playwright/test';
+
+import { expect, shot, test, type ServerControl } from './support';
+
+const NEW_NUMBER = '13912345678';
+/** A user of the fixtures whose first archive exists (user_ar_empty 5). */
+const KNOWN_NUMBER = '13800010001';
+const TOKEN_KEY = 'demo_secure_store:new_token_key';
+
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+
+/** Scripts the stand-in carrier SDK before the app loads. */
+async function scriptOneClick(page: Page, script: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((s) => {
+    (window as unknown as { __ovOneClickScript: unknown }).__ovOneClickScript = s;
+  }, script);
+}
+
+/** Everything the page writes to its console. */
+function consoleOf(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  return lines;
+}
+
+async function smsCode(server: ServerControl, mobile: string): Promise<string> {
+  const state = (await server.state()) as { login?: { sms?: Record<string, { code: string }> } };
+  const code = state.login?.sms?.[mobile]?.code;
+  if (!code) throw new Error(`no SMS code was sent to ${mobile}`);
+  return code;
+}
+
+async function storedToken(page: Page): Promise<string | null> {
+  return page.evaluate((key) => window.localStorage.getItem(key), TOKEN_KEY);
+}
+
+/** Opens the app signed out, with the one-click page unable to open, on the number page. */
+async function openNumberPage(page: Page, seed: (p: Page, o: object) => Promise<void>) {
+  await seed(page, { firstLoaded: true });
+  await scriptOneClick(page, { openCode: 1011 });
+  await page.goto('/');
+  await expect(byId(page, 'login-page')).toBeVisible();
+}
+
+async function requestCode(page: Page, mobile: string) {
+  await byId(page, 'login-agree-tick').click();
+  await byId(page, 'login-phone-input').fill(mobile);
+  await byId(page, 'login-get-code').click();
+  await expect(byId(page, 'verification-code-page')).toBeVisible();
+}
+
+test.describe('SMS code road', () => {
+  test('a new user signs in with the sent code and reaches the first-archive form', async ({ page, seed, server, pageErrors }) => {
+    const logs = consoleOf(page);
+    await openNumberPage(page, seed);
+    await shot(page, 'login-number-page');
+
+    await requestCode(page, NEW_NUMBER);
+    await expect(page.getByText(`验证码已发送至+86 ${NEW_NUMBER}`)).toBeVisible();
+    await expect(byId(page, 'code-resend')).toHaveText('60重新获取');
+    await shot(page, 'login-code-page');
+    expect((await server.requests('/getcode')).map((r) => r.fields)).toEqual([{ mobile: NEW_NUMBER, type: '1' }]);
+
+    const code = await smsCode(server, NEW_NUMBER);
+    await byId(page, 'code-input').fill(code);
+    await expect(byId(page, 'login-greate-file-page')).toBeVisible();
+    await shot(page, 'login-sms-new-user-archive-form');
+
+    // The token lives in the protected store alone, and goes out on the requests that follow.
+    const token = await storedToken(page);
+    expect(token).toMatch(/^tok-/);
+    const stored = await page.evaluate(() => ({ ...window.localStorage }));
+    expect(Object.entries(stored).filter(([k, v]) => k !== 'demo_secure_store:new_token_key' && v.includes(token!))).toEqual([]);
+    const details = await server.requests('/user/detail');
+    expect(details.length).toBeGreaterThan(0);
+    expect(details.every((r) => r.headers.authorization === token)).toBe(true);
+
+    // Neither the token nor the code reached the console.
+    expect(logs.filter((l) => l.includes(token!) || l.includes(code))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a known user signs in and reaches the tab frame; the vest switch is stored', async ({ page, seed, server }) => {
+    await server.merge({ switches: { is_vest: '0' } });
+    await openNumberPage(page, seed);
+    await requestCode(page, KNOWN_NUMBER);
+    await byId(page, 'code-input').fill(await smsCode(server, KNOWN_NUMBER));
+    await expect(byId(page, 'main-tab-bar')).toBeVisible();
+    await shot(page, 'login-sms-known-user-tabs');
+    expect(await page.evaluate(() => window.localStorage.getItem('isMajia'))).toBe('"0"');
+    // Only the frame is left: the browser's back goes nowhere inside the app.
+    expect((await server.requests('/switch')).map((r) => r.fields.c_name)).toContain('is_vest');
+  });
+
+  test('a refused code shows "登录失败", keeps the digits and stores no token', async ({ page, seed, server }) => {
+    await openNumberPage(page, seed);
+    await requestCode(page, NEW_NUMBER);
+    const code = await smsCode(server, NEW_NUMBER);
+    const wrong = code === '0000' ? '1111' : '0000';
+    await byId(page, 'code-input').fill(wrong);
+    await expect(byId(page, 'toast')).toHaveText('登录失败');
+    await shot(page, 'login-code-refused');
+    await expect(byId(page, 'verification-code-page')).toBeVisible();
+    await expect(byId(page, 'code-input')).toHaveValue(wrong);
+    await expect(byId(page, 'loading-overlay')).toHaveCount(0);
+    expect(await storedToken(page)).toBeNull();
+  });
+
+  test('an expired code is refused too', async ({ page, seed, server }) => {
+    await server.merge({ login: { codeTtlMs: -1 } });
+    await openNumberPage(page, seed);
+    await requestCode(page, NEW_NUMBER);
+    await byId(page, 'code-input').fill(await smsCode(server, NEW_NUMBER));
+    await expect(byId(page, 'toast')).toHaveText('登录失败');
+    expect(await storedToken(page)).toBeNull();
+  });
+
+  test('the countdown runs 60 seconds, then a resend under the overlay sends a new code and counts again', async ({ page, seed, server }) => {
+    await page.clock.install();
+    await openNumberPage(page, seed);
+    await requestCode(page, NEW_NUMBER);
+    const resend = byId(page, 'code-resend');
+    await expect(resend).toHaveText('60重新获取');
+    await page.clock.runFor(1000);
+    await expect(resend).toHaveText('59S后重试');
+    // Grey: a tap sends nothing.
+    await resend.click({ force: true });
+    await page.clock.runFor(58_000);
+    await expect(resend).toHaveText('1S后重试');
+    await page.clock.runFor(1000);
+    await expect(resend).toHaveText('重新获取');
+    expect(await server.requests('/getcode')).toHaveLength(1);
+
+    await byId(page, 'code-input').fill('12');
+    await server.script('/getcode', { type: 'delay', ms: 800 }, 1);
+    await resend.click();
+    await expect(byId(page, 'loading-overlay')).toBeVisible();
+    await shot(page, 'login-code-resending');
+    await expect(byId(page, 'loading-overlay')).toHaveCount(0);
+    await expect(byId(page, 'toast')).toHaveText('验证码发送成功');
+    await expect(resend).toHaveText('60重新获取');
+    await expect(byId(page, 'code-input')).toHaveValue('');
+    expect(await server.requests('/getcode')).toHaveLength(2);
+  });
+
+  test('a second tap on "获取验证码" while the first is under way pushes no second page', async ({ page, seed, server }) => {
+    await openNumberPage(page, seed);
+    await server.script('/getcode', { type: 'delay', ms: 800 }, 1);
+    await byId(page, 'login-agree-tick').click();
+    await byId(page, 'login-phone-input').fill(NEW_NUMBER);
+    await byId(page, 'login-get-code').click();
+    await byId(page, 'login-get-code').click();
+    await expect(byId(page, 'verification-code-page')).toBeVisible();
+    expect(await server.requests('/getcode')).toHaveLength(1);
+    await page.goBack();
+    await expect(byId(page, 'login-page')).toBeVisible();
+    await expect(byId(page, 'verification-code-page')).toHaveCount(0);
+  });
+
+  test('leaving the code page before the check answers signs nobody in', async ({ page, seed, server }) => {
+    await openNumberPage(page, seed);
+    await requestCode(page, NEW_NUMBER);
+    const code = await smsCode(server, NEW_NUMBER);
+    await server.script('/checkcode', { type: 'delay', ms: 1500 }, 1);
+    await byId(page, 'code-input').fill(code);
+    await expect(byId(page, 'loading-overlay')).toBeVisible();
+    await page.goBack();
+    await expect(byId(page, 'login-page')).toBeVisible();
+    await expect(byId(page, 'loading-overlay')).toHaveCount(0);
+    // The server did sign in: its answer arrives, and changes nothing.
+    await expect.poll(async () => (await server.state()).login).toMatchObject({ sms: {} });
+    await page.waitForTimeout(500);
+    expect(await storedToken(page)).toBeNull();
+    await expect(byId(page, 'login-page')).toBeVisible();
+    await expect(byId(page, 'login-greate-file-page')).toHaveCount(0);
+    expect(await server.requests('/user/detail')).toHaveLength(0);
+  });
+
+  test('wrong numbers and a missing tick are answered on the page and send nothing', async ({ page, seed, server }) => {
+    await openNumberPage(page, seed);
+    await byId(page, 'login-phone-input').fill('12345');
+    await byId(page, 'login-get-code').click();
+    await expect(byId(page, 'toast')).toHaveText('请先勾选同意协议');
+    await byId(page, 'login-agree-tick').click();
+    await byId(page, 'login-get-code').click();
+    await expect(byId(page, 'toast')).toHaveText('请输入正确的手机号~');
+    await byId(page, 'login-phone-input').fill('1390abc0012345678');
+    await expect(byId(page, 'login-phone-input')).toHaveValue('13900012345');
+    expect(await server.requests('/getcode')).toHaveLength(0);
+  });
+});
+
+test.describe('guest road', () => {
+  test('the guest link signs in without a number and reaches the tab frame', async ({ page, seed, server }) => {
+    await openNumberPage(page, seed);
+    await byId(page, 'login-guest').click();
+    await expect(byId(page, 'main-tab-bar')).toBeVisible();
+    await shot(page, 'login-guest-tabs');
+    const token = await storedToken(page);
+    expect(token).toMatch(/^tok-/);
+    expect((await server.requests('/checkVisitorCode')).map((r) => r.fields)).toEqual([{ is_visitor: '1' }]);
+  });
+
+  test('the guest link stays hidden while the server keeps guest login closed', async ({ page, seed, server }) => {
+    await server.merge({ switches: { is_visitor: '0' } });
+    await openNumberPage(page, seed);
+    await expect.poll(async () => (await server.requests('/switch')).length).toBeGreaterThanOrEqual(2);
+    await expect(byId(page, 'login-guest')).toHaveCount(0);
+  });
+});
+
+test.describe('one-click road', () => {
+  test('the carrier page opens over the number page; its login reaches the tab frame', async ({ page, seed, server, pageErrors }) => {
+    await server.merge({ switches: { is_vest: '1' } });
+    const logs = consoleOf(page);
+    await seed(page, { firstLoaded: true });
+    await page.goto('/');
+    await expect(byId(page, 'one-click-auth-page')).toBeVisible();
+    await expect(byId(page, 'one-click-number')).toHaveText('138****0001');
+    await shot(page, 'login-one-click-page');
+
+    await byId(page, 'one-click-login-button').click();
+    await expect(byId(page, 'main-tab-bar')).toBeVisible();
+    await expect(byId(page, 'one-click-auth-page')).toHaveCount(0);
+    await shot(page, 'login-one-click-tabs');
+
+    expect((await server.requests('/secverify')).map((r) => r.fields)).toEqual([{ token: 'double-carrier-token' }]);
+    const token = await storedToken(page);
+    expect(token).toMatch(/^tok-/);
+    expect(await page.evaluate(() => window.localStorage.getItem('isMajia'))).toBe('"1"');
+    const calls = await page.evaluate(() =>
+      (window as unknown as { __ovRecordedCalls: { sdk: string; method: string; args: unknown[] }[] }).__ovRecordedCalls,
+    );
+    expect(calls).toContainEqual({ sdk: 'push', method: 'setAlias', args: ['10001'] });
+    expect(calls.some((c) => c.sdk === 'analytics' && c.method === 'init')).toBe(true);
+    expect(logs.filter((l) => l.includes(token!) || l.includes('double-carrier-token'))).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a new number through the one-click page reaches the first-archive form', async ({ page, seed, server }) => {
+    await server.merge({ login: { carrierNumbers: { 'double-carrier-token': NEW_NUMBER } } });
+    await seed(page, { firstLoaded: true });
+    await page.goto('/');
+    await byId(page, 'one-click-login-button').click();
+    await expect(byId(page, 'login-greate-file-page')).toBeVisible();
+  });
+
+  test('a refused carrier token keeps the page open with "登录失败"', async ({ page, seed, server }) => {
+    await server.merge({ login: { carrierNumbers: {} } });
+    await seed(page, { firstLoaded: true });
+    await page.goto('/');
+    await byId(page, 'one-click-login-button').click();
+    await expect(page.getByText('登录失败')).toBeAttached();
+    await expect(byId(page, 'one-click-auth-page')).toBeVisible();
+    expect(await storedToken(page)).toBeNull();
+  });
+
+  test('"使用其他手机号登录" leads to the number page with a back arrow; going back opens the carrier page again', async ({ page, seed }) => {
+    await seed(page, { firstLoaded: true, platform: 'android' });
+    await page.goto('/');
+    await expect(byId(page, 'one-click-auth-page')).toBeVisible();
+    await page.getByText('使用其他手机号登录').click();
+    await expect(byId(page, 'one-click-auth-page')).toHaveCount(0);
+    await expect(byId(page, 'app-bar-back')).toBeVisible();
+    await shot(page, 'login-other-number-page');
+    await byId(page, 'app-bar-back').click();
+    await expect(byId(page, 'one-click-auth-page')).toBeVisible();
+  });
+
+  test('on iOS a login with the box unticked asks for the agreement, and agreeing reopens the page ticked', async ({ page, seed }) => {
+    await seed(page, { firstLoaded: true, platform: 'ios' });
+    await page.goto('/');
+    await byId(page, 'one-click-privacy-box').click();
+    await byId(page, 'one-click-login-button').click();
+    await expect(byId(page, 'xieyi-dialog')).toBeVisible();
+    await expect(byId(page, 'one-click-auth-page')).toHaveCount(0);
+    await shot(page, 'login-one-click-agreement');
+    await byId(page, 'xieyi-agree').click();
+    await expect(byId(page, 'one-click-auth-page')).toBeVisible();
+    const checked = await page.evaluate(
+      () => (window as unknown as { __ovOneClick: { state(): { privacyChecked: boolean } } }).__ovOneClick.state().privacyChecked,
+    );
+    expect(checked).toBe(true);
+  });
+});
