@@ -109,6 +109,12 @@ function wheelProps(onWheel: WheelHandler): ViewProps {
   return { onWheel } as unknown as ViewProps;
 }
 
+/** A mouse drag on the web selects text under it; a pull should not. */
+function clearTextSelection(): void {
+  const selection = (globalThis as { getSelection?: () => { removeAllRanges(): void } | null }).getSelection?.();
+  selection?.removeAllRanges();
+}
+
 function isThenable(v: unknown): v is PromiseLike<unknown> {
   return typeof v === 'object' && v !== null && typeof (v as { then?: unknown }).then === 'function';
 }
@@ -145,7 +151,11 @@ class RefreshEngine {
         if (g.dy > 0) return this.canPullDown() && this.atTop() && this.refresh === 'idle';
         return this.canPullUp() && this.atBottom() && this.load === 'idle';
       },
+      // A pull in progress keeps the gesture: neither a native scroll nor (on the
+      // web) the text selection a mouse drag starts may take it over.
+      onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_e, g) => {
+        clearTextSelection();
         if (g.dy > 0) {
           this.dragUp = 0;
           this.pullTo(g.dy * PULL_RESISTANCE);
@@ -388,7 +398,7 @@ function useRefreshCore(props: RefreshCommonProps) {
 
   const frame = (scroller: ReactNode) => (
     <View
-      style={[styles.frame, props.style]}
+      style={[styles.frame, props.style, refreshStatus !== 'idle' && styles.noSelect]}
       testID={props.testID}
       accessibilityLabel={`refresh-${refreshStatus} load-${loadStatus}`}
       {...wheelProps(engine.onWheel)}
@@ -529,6 +539,8 @@ export function RefreshScrollView(props: RefreshScrollViewProps) {
 
 const styles = StyleSheet.create({
   frame: { flex: 1, overflow: 'hidden' },
+  // While the content is pulled a mouse drag must not select the text under it.
+  noSelect: { userSelect: 'none' },
   fill: { flex: 1 },
   header: { position: 'absolute', left: 0, right: 0, top: 0 },
 });
