@@ -1,10 +1,680 @@
-import { Text, View } from 'react-native';
+import { throttle } from 'es-toolkit';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The home tab (the dashboard lands with its own change). */
-export function HomePage() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="home-page">
-      <Text>运势</Text>
+import { DioManager, type Envelope, type FormParams } from '@/http/http_method';
+import { Url } from '@/http/url_page';
+import { HomeInfoModel } from '@/pages/home/model/home_info_model';
+import { ProductListModel } from '@/pages/home/model/home_product_model';
+import { valueText, type JsonValue } from '@/pages/home/model/json_value';
+import { HomeNoReport } from '@/pages/home/pages/home_no_report';
+import { HomePersonalAnalysisPage } from '@/pages/home/pages/home_personal_analysis_page';
+import { HomePurchasedReport } from '@/pages/home/pages/home_purchased_report';
+import { HomeWuPage, HorizontalIndicationChart } from '@/pages/home/widgets/home_header_charts';
+import { HomeTodayPage } from '@/pages/home/widgets/home_today_page';
+import { HomeWeekPage } from '@/pages/home/widgets/home_week_page';
+import { scaledStyles } from '@/pages/home/widgets/scaled_styles';
+import { OVUserInfoModel } from '@/pages/login/model/user_info_model';
+import { FileModel } from '@/pages/mine/model/FilesListModel';
+import { MineSwitchFile } from '@/pages/mine/pages/mine_switch_file';
+import { VipCenter } from '@/pages/mine/pages/mine_vip_center';
+import { OVNavigator } from '@/navigation/ov_navigator';
+import { analytics } from '@/platform/analytics';
+import { PlatformIdentity } from '@/platform/identity';
+import { KPLoadStateLayout } from '@/public_widget/kp_load_state_layout';
+import { OVLoadState, OVLoadStateEnum } from '@/public_widget/ov_load_state';
+import { VipDialog } from '@/public_widget/vip_dialog';
+import { useUserModel, useUserModelRef, type UserModel } from '@/services/data_change';
+import { AppColors } from '@/theme/colors';
+import { sp, w } from '@/theme/scale';
+import { tryRead } from '@/utils/json_reader';
+import { OVImage } from '@/utils/ov_image';
+import { SpKeys, SpUtil } from '@/utils/sp_util';
+
+const ACCENT = AppColors.accent;
+const WHITE = '#FFFFFF';
+
+export const HOME_TABS = ['今日', '明日', '昨日', '周度', '月度', '年度'] as const;
+/** Height of the header above the tab bar, and the scroll distance of the colour change. */
+export const BANNER_HEIGHT = 270;
+/** Past three quarters of the banner the bars turn white. */
+export const COLOR_FLIP_RATIO = 0.75;
+export const VIP_PROMPT_WINDOW_MS = 1111;
+const TAB_BAR_HEIGHT = 46;
+const APP_BAR_HEIGHT = 56;
+
+const SWAP_ON_ACCENT = require('../../../assets/images/arrow-swap-horizontal.png');
+const SWAP_ON_WHITE = require('../../../assets/images/arrow_swap_horizontal.png');
+const ARROW_RIGHT = require('../../../assets/images/arrow-right.png');
+
+const ELEMENTS: readonly { key: 'JinR' | 'MuR' | 'ShuiR' | 'HuoR' | 'TuR'; icon: ImageSourcePropType; label: string }[] = [
+  { key: 'JinR', icon: require('../../../assets/images/Star_jin.png'), label: '金' },
+  { key: 'MuR', icon: require('../../../assets/images/Star_mu.png'), label: '木' },
+  { key: 'ShuiR', icon: require('../../../assets/images/Star_shui.png'), label: '水' },
+  { key: 'HuoR', icon: require('../../../assets/images/Star_huo.png'), label: '火' },
+  { key: 'TuR', icon: require('../../../assets/images/Star_tu.png'), label: '土' },
+];
+
+const SHORTCUTS: readonly { n: 0 | 1 | 2 | 3 | 4; label: string; image: ImageSourcePropType }[] = [
+  { n: 0, label: '命格', image: require('../../../assets/images/home_mingge.png') },
+  { n: 1, label: '一生', image: require('../../../assets/images/home_yisheng.png') },
+  { n: 2, label: '财富', image: require('../../../assets/images/home_caifu.png') },
+  { n: 3, label: '事业', image: require('../../../assets/images/home_shiye.png') },
+  { n: 4, label: '情感', image: require('../../../assets/images/home_qinggan.png') },
+];
+
+/** Shortcut n (1 to 4): its tap event and the report kind's title. */
+const SHORTCUT_EVENTS: Record<number, string> = { 1: 'DJ_yisheng', 2: 'DJ_caifu', 3: 'DJ_shiye', 4: 'DJ_qinggan' };
+export const SHORTCUT_TITLES: Record<number, string> = { 1: '一生走势报告', 2: '财富格局', 3: '事业格局', 4: '情感格局' };
+/** Tab-change events by index; 明日 has none (it is the VIP gate). */
+const TAB_EVENTS: Record<number, string> = {
+  0: 'DJ_jinri',
+  2: 'DJ_zuori',
+  3: 'DJ_zhoudu',
+  4: 'DJ_yuedu',
+  5: 'DJ_niandu',
+};
+
+/** One report product as the shortcuts use it: the values exactly as the server sent them. */
+export interface ShortcutRecord {
+  reid: JsonValue;
+  reIsBuy: JsonValue;
+  type: JsonValue;
+  imageStr: JsonValue;
+  porPrice: JsonValue;
+}
+
+export function shortcutRecords(model: ProductListModel): ShortcutRecord[] {
+  return model.data.list.map((p) => ({
+    reid: p.id,
+    reIsBuy: p.isBuy,
+    type: p.proTypeSim,
+    imageStr: p.proBigImg,
+    porPrice: p.price,
+  }));
+}
+
+/** The first record of kind n in reply order; a kind sent as text is never found. */
+export function findShortcut(list: readonly ShortcutRecord[], n: number): ShortcutRecord | undefined {
+  return list.find((r) => r.type === n);
+}
+
+/** Whether the scrolled offset (in logical pixels) turns the bars white. */
+export function isPastColorFlip(offsetPx: number, bannerPx: number): boolean {
+  const ratio = Math.min(1, Math.max(0, offsetPx / bannerPx));
+  return ratio > COLOR_FLIP_RATIO;
+}
+
+/**
+ * Sends one request and reports exactly one outcome: the envelope of a success,
+ * or `failed` for a refusal or transport failure, or `unreadable` for an answer
+ * the client could not even decode (neither callback ran).
+ */
+function send(
+  method: 'get' | 'post',
+  url: string,
+  params: FormParams | null,
+  onOk: (envelope: Envelope) => void,
+  onFailed: () => void,
+  onUnreadable: () => void,
+): void {
+  let answered = false;
+  const dio = DioManager.getInstance();
+  const ok = (e: Envelope) => {
+    answered = true;
+    onOk(e);
+  };
+  const err = () => {
+    answered = true;
+    onFailed();
+  };
+  const request = method === 'get' ? dio.get(url, params, ok, err) : dio.post(url, params, ok, err);
+  const neither = () => {
+    if (!answered) onUnreadable();
+  };
+  request.then(neither, neither);
+}
+
+/** The home tab: the current archive's chart summary, report shortcuts and the six fortune tabs. */
+export const HomePage = memo(function HomePage() {
+  const styles = useStyles();
+  const userModel = useUserModelRef();
+  const insets = useSafeAreaInsets();
+
+  const [_loadState] = useState(() => new OVLoadState('HomePage'));
+
+  const [_userInfoModel, setUserInfoModel] = useState<OVUserInfoModel | undefined>(undefined);
+  const [_fileModel, setFileModel] = useState<FileModel | undefined>(undefined);
+  const [_homeInfoModel, setHomeInfoModel] = useState<HomeInfoModel | undefined>(undefined);
+  const [_reportList, setReportList] = useState<ShortcutRecord[]>([]);
+  const [_isVip, setIsVip] = useState(false);
+  const [tabIndex, setTabIndex] = useState(0);
+  // What the scroll position draws: only a flip across the threshold redraws the tab.
+  const [pastFlip, setPastFlip] = useState(false);
+  const [viewportHeight, setViewportHeight] = useState(0);
+
+  const alive = useRef(true);
+  const tabIndexRef = useRef(0);
+  const isVipRef = useRef(false);
+  const userInfoRef = useRef<OVUserInfoModel | undefined>(undefined);
+  /** The chain started last; answers of an older one are dropped. */
+  const chainSeq = useRef(0);
+  const chainInFlight = useRef(false);
+  /** A reload for the refresh flag is running, and the flag change it answered. */
+  const refreshInFlight = useRef(false);
+  const refreshHandledVersion = useRef(-1);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const archiveIdText = (): string => {
+    const id = userInfoRef.current?.data.defaultArchivesId;
+    return id === undefined ? '' : String(id);
+  };
+
+  // ---- requests
+
+  const _getHomeInfo = (id: string, seq: number, end: () => void) => {
+    send(
+      'post',
+      Url.getHomeInfoDay,
+      { user_archives_id: id, types: '2' },
+      (envelope) => {
+        if (!alive.current || seq !== chainSeq.current) return end();
+        const model = tryRead(() => HomeInfoModel.fromJson(envelope));
+        if (model) {
+          setHomeInfoModel(model);
+          _loadState._update(OVLoadStateEnum.success);
+        }
+        end();
+      },
+      () => {
+        if (alive.current && seq === chainSeq.current) _loadState._update(OVLoadStateEnum.error);
+        end();
+      },
+      end,
+    );
+  };
+
+  const _getDefaultFile = (id: string, seq: number, end: () => void) => {
+    send(
+      'post',
+      Url.filesDetail,
+      { id },
+      (envelope) => {
+        if (!alive.current || seq !== chainSeq.current) return end();
+        const model = tryRead(() => FileModel.fromJson(envelope));
+        if (!model) return end();
+        setFileModel(model);
+        _getHomeInfo(id, seq, end);
+      },
+      () => {
+        if (alive.current && seq === chainSeq.current) _loadState._update(OVLoadStateEnum.error);
+        end();
+      },
+      end,
+    );
+  };
+
+  /** The load chain: the user, then the current archive, then today's fortune. */
+  const _userInfo = (onEnd?: () => void) => {
+    chainSeq.current += 1;
+    const seq = chainSeq.current;
+    chainInFlight.current = true;
+    const end = () => {
+      if (seq === chainSeq.current) chainInFlight.current = false;
+      onEnd?.();
+    };
+    send(
+      'post',
+      Url.getUserinfo,
+      null,
+      (envelope) => {
+        if (!alive.current || seq !== chainSeq.current) return end();
+        const model = tryRead(() => OVUserInfoModel.fromJson(envelope));
+        if (!model) return end();
+        userInfoRef.current = model;
+        isVipRef.current = model.data.isVip === 1;
+        setUserInfoModel(model);
+        setIsVip(isVipRef.current);
+        _getDefaultFile(archiveIdText(), seq, end);
+      },
+      () => {
+        if (alive.current && seq === chainSeq.current) _loadState._update(OVLoadStateEnum.error);
+        end();
+      },
+      end,
+    );
+  };
+
+  /** The report products behind the shortcuts; their answer clears the shared refresh flag. */
+  const _downReptInfo = (onEnd?: () => void) => {
+    const end = () => onEnd?.();
+    send(
+      'post',
+      Url.getProductList,
+      { page: '1', pagesize: '10', pro_type: '30' },
+      (envelope) => {
+        if (!alive.current) return end();
+        const model = tryRead(() => ProductListModel.fromJson(envelope));
+        if (!model) return end();
+        userModel.setIsRefresh(false);
+        const records = shortcutRecords(model);
+        setReportList(records);
+        end();
+      },
+      end,
+      end,
+    );
+  };
+
+  const _dgetKefu = () => {
+    send(
+      'get',
+      Url.getKefu,
+      { pid: '' },
+      (envelope) => void SpUtil.putString(SpKeys.kefu, valueText(envelope.data)),
+      () => undefined,
+      () => undefined,
+    );
+  };
+
+  // ---- tabs and the VIP prompt
+
+  const animateTo = (index: number) => {
+    if (index === tabIndexRef.current) return;
+    tabIndexRef.current = index;
+    setTabIndex(index);
+    _handleTabChange(index);
+  };
+
+  const _getRequests = () => {
+    if (!alive.current) return;
+    _userInfo();
+    _downReptInfo();
+    animateTo(0);
+  };
+
+  const showVipPrompt = () => {
+    let acted = false;
+    const close = () => {
+      acted = true;
+      if (alive.current) animateTo(0);
+    };
+    const open = () => {
+      acted = true;
+      if (!alive.current) return;
+      animateTo(0);
+      void OVNavigator.push('VipCenter', () => <VipCenter />).then(() => _getRequests());
+    };
+    const handle = VipDialog.showVipDialog(close, open);
+    // The system back key closes the prompt without either action: treat it as the close.
+    void handle.closed.then(() => {
+      if (!acted) close();
+    });
+  };
+
+  // Made once on mount; the prompt only touches refs and state setters, so the first one serves.
+  const vipThrottleRef = useRef<(() => void) & { cancel: () => void }>(null);
+
+  function _handleTabChange(index: number) {
+    if (index === 1) {
+      if (!isVipRef.current) vipThrottleRef.current?.();
+      return;
+    }
+    const event = TAB_EVENTS[index];
+    if (event) analytics.sdk.onEvent(event, {});
+  }
+
+  // ---- taps
+
+  const later = (run: () => void) => {
+    const t = setTimeout(() => {
+      timers.current.delete(t);
+      run();
+    }, 0);
+    timers.current.add(t);
+  };
+
+  const _topNameTap = () => {
+    const id = archiveIdText();
+    later(() => {
+      void OVNavigator.push('MineSwitchFile', () => <MineSwitchFile archivesId={id} />).then(() => _getRequests());
+    });
+  };
+
+  const openAnalysis = () => {
+    const id = archiveIdText();
+    const title = _fileModel?.data.nickName ?? '';
+    void OVNavigator.push('HomePersonalAnalysisPage', () => <HomePersonalAnalysisPage id={id} title={title} />);
+  };
+
+  const tapWithIndex = (n: number) => {
+    const list = _reportList;
+    if (list.length === 0) return;
+    const record = findShortcut(list, n);
+    if (!record) return;
+    analytics.sdk.onEvent(SHORTCUT_EVENTS[n], {});
+    const index = n - 1;
+    const title = SHORTCUT_TITLES[n];
+    const reid = valueText(record.reid);
+    if (record.reIsBuy === 1) {
+      void OVNavigator.push('HomePurchasedReport', () => <HomePurchasedReport index={index} title={title} reid={reid} />);
+    } else {
+      void OVNavigator.push('HomeNoReport', () => (
+        <HomeNoReport
+          imageStr={valueText(record.imageStr)}
+          index={index}
+          porPrice={valueText(record.porPrice)}
+          reid={reid}
+          title={title}
+        />
+      ));
+    }
+  };
+
+  // ---- the refresh flag
+
+  /**
+   * A purchase elsewhere sets the flag: reload the chain and the products once
+   * for that change. A reload that fails or cannot be read leaves the flag set
+   * but does not start itself again; the next change of the shared model does.
+   */
+  const onRefreshFlag = (model: UserModel) => {
+    if (!model.isRefresh || refreshInFlight.current) return;
+    const version = model.getVersion();
+    if (version === refreshHandledVersion.current) return;
+    refreshHandledVersion.current = version;
+    refreshInFlight.current = true;
+    let open = 2;
+    const end = () => {
+      open -= 1;
+      if (open === 0) refreshInFlight.current = false;
+    };
+    _userInfo(end);
+    _downReptInfo(end);
+  };
+
+  // ---- lifecycle
+
+  useEffect(() => {
+    alive.current = true;
+    const pending = timers.current;
+    const vipThrottle = throttle(() => showVipPrompt(), VIP_PROMPT_WINDOW_MS, { edges: ['leading'] });
+    vipThrottleRef.current = vipThrottle;
+    // The layout's first build has usually started the chain already.
+    if (!chainInFlight.current && _loadState.state === OVLoadStateEnum.loading) _userInfo();
+    _downReptInfo();
+    _dgetKefu();
+    return () => {
+      alive.current = false;
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+      vipThrottle.cancel();
+    };
+    // Start-up work of the tab, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const loadingCallback = () => {
+    if (!chainInFlight.current) _userInfo();
+  };
+  const errorRetry = () => {
+    _loadState._update(OVLoadStateEnum.loading);
+    _userInfo();
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const past = isPastColorFlip(e.nativeEvent.contentOffset.y, w(BANNER_HEIGHT));
+    setPastFlip((was) => (was === past ? was : past));
+  };
+
+  const onViewport = (e: LayoutChangeEvent) => {
+    const height = Math.round(e.nativeEvent.layout.height);
+    setViewportHeight((was) => (was === height ? was : height));
+  };
+
+  const barColor = pastFlip ? WHITE : ACCENT;
+  const leadingColor = pastFlip ? WHITE : 'transparent';
+  const nameColor = pastFlip ? '#000000' : WHITE;
+  const swapIcon = pastFlip ? SWAP_ON_WHITE : SWAP_ON_ACCENT;
+
+  // ---- views
+
+  const _topBtn = (image: ImageSourcePropType, label: string, onPress: () => void, testID: string) => (
+    <Pressable key={label} onPress={onPress} style={styles.topBtn} testID={testID} accessibilityRole="button">
+      <Image source={image} style={styles.topBtnImage} />
+      <View style={styles.gap8} />
+      <Text style={styles.topBtnLabel}>{label}</Text>
+    </Pressable>
+  );
+
+  const _topView = () => {
+    const head = _homeInfoModel?.data.head;
+    const shares = head ? [head.JinR, head.MuR, head.ShuiR, head.HuoR, head.TuR] : [0, 0, 0, 0, 0];
+    return (
+      <View style={[styles.banner, { backgroundColor: barColor }]}>
+        <Pressable
+          style={styles.titleBlock}
+          testID="home-title-block"
+          onPress={() => {
+            analytics.sdk.onEvent('DJ_bazijiedu', {});
+            openAnalysis();
+          }}
+        >
+          <View style={styles.gap30} />
+          <View style={styles.titleRow}>
+            <Text style={styles.titleText} numberOfLines={1} testID="home-chart-title">
+              {`${head?.ShenQiang ?? ''}·${head?.ShangGuanJu ?? ''}`}
+            </Text>
+            <Image source={ARROW_RIGHT} style={styles.arrowRight} />
+          </View>
+          <View style={styles.gap10} />
+          <Text style={styles.xiYong} numberOfLines={1} testID="home-chart-xiyong">
+            {head?.XiYong ?? ''}
+          </Text>
+          <View style={styles.gap10} />
+          <View style={styles.elementBox}>
+            <HorizontalIndicationChart values={shares} />
+          </View>
+          <View style={styles.gap10} />
+          <View style={styles.chips}>
+            {ELEMENTS.map((e, i) => (
+              <HomeWuPage key={e.key} icon={e.icon} value={shares[i]} label={e.label} />
+            ))}
+          </View>
+        </Pressable>
+        <View style={styles.flex} />
+        <RefreshListener onFlag={onRefreshFlag} />
+        <LinearGradient colors={[ACCENT, WHITE, WHITE]} style={styles.shortcutBand}>
+          <View style={styles.shortcutCard}>
+            {SHORTCUTS.map((s) =>
+              _topBtn(
+                s.image,
+                s.label,
+                s.n === 0
+                  ? () => {
+                      analytics.sdk.onEvent('DJ_mingge', {});
+                      openAnalysis();
+                    }
+                  : () => tapWithIndex(s.n),
+                `home-shortcut-${s.n}`,
+              ),
+            )}
+          </View>
+        </LinearGradient>
+      </View>
+    );
+  };
+
+  const _tabBar = () => (
+    <View style={styles.tabBar} testID="home-tab-bar">
+      {HOME_TABS.map((label, i) => {
+        const selected = i === tabIndex;
+        return (
+          <Pressable
+            key={label}
+            style={styles.tab}
+            onPress={() => animateTo(i)}
+            testID={`home-tab-${i}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+          >
+            <Text style={[styles.tabLabel, { color: selected ? ACCENT : AppColors.text999 }]}>{label}</Text>
+            {selected ? <View style={styles.indicator} /> : null}
+          </Pressable>
+        );
+      })}
     </View>
   );
+
+  const _tabViewList = (): ReactNode => {
+    const archivesId = _userInfoModel?.data.defaultArchivesId;
+    const id = archivesId === undefined ? '' : String(archivesId);
+    // A body belongs to one archive: another archive gets a body of its own,
+    // so its first request is not swallowed by the old body's throttle.
+    switch (tabIndex) {
+      case 0:
+        return <HomeTodayPage key={`2:${id}`} id={id} type={2} />;
+      case 1:
+        // Tomorrow is for VIP members only: nothing of it is fetched or drawn for anyone else.
+        return _isVip ? <HomeTodayPage key={`3:${id}`} id={id} type={3} /> : <View testID="home-tomorrow-locked" />;
+      case 2:
+        return <HomeTodayPage key={`1:${id}`} id={id} type={1} />;
+      default:
+        return <HomeWeekPage key={`${tabIndex - 2}:${id}`} id={id} type={(tabIndex - 2) as 1 | 2 | 3} />;
+    }
+  };
+
+  const buildNestedScrollView = () => (
+    <ScrollView
+      style={styles.flex}
+      stickyHeaderIndices={[1]}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      onLayout={onViewport}
+      testID="home-scroll"
+    >
+      <View style={styles.bannerBox}>{_topView()}</View>
+      {_tabBar()}
+      <View style={{ minHeight: Math.max(0, viewportHeight - TAB_BAR_HEIGHT) }}>{_tabViewList()}</View>
+    </ScrollView>
+  );
+
+  const _mainView = () => {
+    const archive = _fileModel?.data;
+    return (
+      <View style={styles.page} testID="home-page">
+        <View style={{ backgroundColor: barColor, paddingTop: insets.top }} testID="home-app-bar">
+          <View style={styles.appBar}>
+            <Pressable
+              style={[styles.archiveRow, { backgroundColor: leadingColor }]}
+              onPress={_topNameTap}
+              testID="home-archive-row"
+            >
+              <View style={styles.gap12w} />
+              <View style={styles.avatar}>{OVImage.network(archive?.headImg ?? '', 'home-archive-avatar')}</View>
+              <View style={styles.gap8w} />
+              <Text style={[styles.name, { color: nameColor }]} numberOfLines={1} testID="home-archive-name">
+                {archive?.nickName ?? ''}
+              </Text>
+              <View style={styles.gap4w} />
+              <Image source={swapIcon} style={styles.swap} testID={pastFlip ? 'home-swap-dark' : 'home-swap-light'} />
+            </Pressable>
+          </View>
+        </View>
+        {buildNestedScrollView()}
+      </View>
+    );
+  };
+
+  return (
+    <KPLoadStateLayout
+      state={_loadState}
+      builder={_mainView}
+      errorRetry={errorRetry}
+      loadingCallback={loadingCallback}
+    />
+  );
+});
+
+/**
+ * Draws nothing. Runs whenever the shared model notifies and whenever the
+ * header is rebuilt; it hands each look at the flag to the home tab.
+ */
+function RefreshListener({ onFlag }: { onFlag: (model: UserModel) => void }) {
+  const model = useUserModel();
+  useEffect(() => {
+    onFlag(model);
+  });
+  return null;
 }
+
+const useStyles = scaledStyles(() => ({
+  page: { flex: 1, backgroundColor: AppColors.page },
+  flex: { flex: 1 },
+  appBar: { height: APP_BAR_HEIGHT, justifyContent: 'center' as const },
+  archiveRow: {
+    flexDirection: 'row' as const,
+    alignItems: 'center' as const,
+    alignSelf: 'stretch' as const,
+    height: APP_BAR_HEIGHT,
+  },
+  avatar: { width: w(32), height: w(32), borderRadius: w(16), overflow: 'hidden' as const },
+  name: { fontSize: sp(16), flexShrink: 1 },
+  swap: { width: w(24), height: w(24) },
+  gap4w: { width: w(4) },
+  gap8w: { width: w(8) },
+  gap12w: { width: w(12) },
+  bannerBox: { width: '100%' as const, height: w(BANNER_HEIGHT) },
+  banner: { flex: 1 },
+  titleBlock: { marginHorizontal: w(12), height: w(150) },
+  gap30: { height: w(30) },
+  gap10: { height: w(10) },
+  gap8: { height: w(8) },
+  titleRow: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  titleText: { flex: 1, color: WHITE, fontSize: sp(28), fontWeight: '600' as const },
+  arrowRight: { width: w(16), height: w(16) },
+  xiYong: { color: WHITE, fontSize: sp(12) },
+  elementBox: { height: w(10), borderRadius: w(5), backgroundColor: 'transparent' },
+  chips: { flexDirection: 'row' as const, justifyContent: 'space-between' as const },
+  shortcutBand: { width: '100%' as const, height: w(119), justifyContent: 'center' as const },
+  shortcutCard: {
+    marginHorizontal: w(12),
+    marginBottom: w(12),
+    marginTop: 'auto' as const,
+    height: w(90),
+    borderRadius: w(10),
+    backgroundColor: WHITE,
+    flexDirection: 'row' as const,
+    justifyContent: 'space-evenly' as const,
+    alignItems: 'center' as const,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: w(8),
+    shadowOffset: { width: 0, height: w(3) },
+    elevation: 3,
+  },
+  topBtn: { alignItems: 'center' as const },
+  topBtnImage: { width: w(36), height: w(36) },
+  topBtnLabel: { color: '#000000', fontSize: sp(12) },
+  tabBar: {
+    height: TAB_BAR_HEIGHT,
+    flexDirection: 'row' as const,
+    backgroundColor: WHITE,
+  },
+  tab: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
+  tabLabel: { fontSize: PlatformIdentity.isAndroid ? sp(14) : sp(15) },
+  // Inset 16 plain pixels at both ends of the tab.
+  indicator: { position: 'absolute' as const, left: 16, right: 16, bottom: 0, height: 2, backgroundColor: ACCENT },
+}));

@@ -17,7 +17,7 @@ type Responder = (params: Record<string, string>) => JsonMap | 'fail' | 'hold';
 
 /**
  * Replaces the network under DioManager: every request is recorded, and either
- * held for the test to answer or answered by a responder on a later microtask.
+ * held for the test to answer or answered by a responder on a zero-delay timer.
  */
 export function fakeNetwork() {
   const calls: FakeCall[] = [];
@@ -54,7 +54,8 @@ export function fakeNetwork() {
       if (responder) {
         const answer = responder(call.params);
         if (answer !== 'hold') {
-          void Promise.resolve().then(() => (answer === 'fail' ? call.fail() : call.reply(answer)));
+          // On a timer, so answers land when the test lets time pass (inside act).
+          setTimeout(() => (answer === 'fail' ? call.fail() : call.reply(answer)), 0);
         }
       }
       return done;
@@ -78,7 +79,7 @@ export function fakeNetwork() {
       return last;
     },
     /** Answers every later request to `path`; 'hold' leaves them for the test. */
-    on(path: string, responder: Responder | JsonMap): void {
+    on(path: string, responder: Responder | JsonMap | 'hold' | 'fail'): void {
       responders.set(path, typeof responder === 'function' ? responder : () => responder);
     },
   };

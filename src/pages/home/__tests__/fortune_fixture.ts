@@ -1,6 +1,5 @@
 import type { JsonMap } from '@/utils/json_reader';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const fixture = require('../../../../devserver/fixtures/fortune_day.json') as {
   heads: Record<string, JsonMap>;
   days: Record<string, JsonMap>;

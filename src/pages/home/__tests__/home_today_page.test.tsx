@@ -13,7 +13,7 @@ import { fortuneDay } from './fortune_fixture';
 let net: FakeNetwork;
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   analytics.setForTesting(createRecordingAnalytics());
   recorder.clear();
   net = fakeNetwork();

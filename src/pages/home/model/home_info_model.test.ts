@@ -2,7 +2,6 @@ import { tryRead, type JsonMap } from '@/utils/json_reader';
 
 import { HomeInfoModel } from './home_info_model';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const fixture = require('../../../../devserver/fixtures/fortune_day.json') as {
   heads: Record<string, JsonMap>;
   days: Record<string, JsonMap>;

@@ -13,7 +13,6 @@ import {
   VerticalContainerPage,
 } from './home_energy_page';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const fixture = require('../../../../devserver/fixtures/fortune_day.json') as {
   heads: Record<string, JsonMap>;
   days: Record<string, JsonMap>;

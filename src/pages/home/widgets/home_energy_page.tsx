@@ -124,7 +124,6 @@ export function VerticalContainerPage({ color, value }: VerticalContainerPagePro
   const height = energyBarHeight(value);
   const [look, setLook] = useState<BarLook>(() => ({ height, color: rgbaOf(color) }));
   const drawn = useRef(look);
-  drawn.current = look;
   const target = useRef({ height, color });
 
   useEffect(() => {
@@ -136,7 +135,9 @@ export function VerticalContainerPage({ color, value }: VerticalContainerPagePro
     let frame: number | undefined;
     const tick = () => {
       const t = Math.min(1, (Date.now() - startedAt) / BAR_ANIMATION_MS);
-      setLook(t >= 1 ? to : mix(from, to, easeInOut(t)));
+      const next = t >= 1 ? to : mix(from, to, easeInOut(t));
+      drawn.current = next;
+      setLook(next);
       if (t < 1) frame = requestAnimationFrame(tick);
     };
     tick();

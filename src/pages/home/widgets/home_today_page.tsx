@@ -42,10 +42,16 @@ export function HomeTodayPage(props: HomeTodayPageProps) {
   const [homeInfoModel, setHomeInfoModel] = useState<HomeInfoModel | undefined>(undefined);
   const alive = useRef(true);
 
-  // Leading edge only: a request within 1 s of the last one sent is dropped, not deferred.
   const throttleRef = useRef<((params: FormParams) => void) & { cancel: () => void }>(null);
-  if (throttleRef.current === null) {
-    throttleRef.current = throttle(
+
+  const _downInfo = (archiveId: string, types: number) => {
+    throttleRef.current?.({ user_archives_id: archiveId, types: String(types) });
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    // Leading edge only: a request within 1 s of the last one sent is dropped, not deferred.
+    const t = throttle(
       (params: FormParams) => {
         DioManager.getInstance().post(Url.getHomeInfoDay, params, (envelope) => {
           if (!alive.current) return;
@@ -56,20 +62,12 @@ export function HomeTodayPage(props: HomeTodayPageProps) {
       DAY_THROTTLE_MS,
       { edges: ['leading'] },
     );
-  }
-
-  const _downInfo = (archiveId: string, types: number) => {
-    throttleRef.current?.({ user_archives_id: archiveId, types: String(types) });
-  };
-
-  useEffect(() => {
-    alive.current = true;
+    throttleRef.current = t;
     const event = DAY_PAGE_EVENTS[type];
     if (event) analytics.sdk.onEvent(event, {});
-    const t = throttleRef.current;
     return () => {
       alive.current = false;
-      t?.cancel();
+      t.cancel();
     };
     // The page event belongs to the creation of this body.
     // eslint-disable-next-line react-hooks/exhaustive-deps
