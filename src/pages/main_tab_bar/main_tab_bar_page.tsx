@@ -47,8 +47,9 @@ function NotchedBar({ width, height, radius }: { width: number; height: number; 
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Svg width={width} height={height}>
-        <Path d={`M0 0 H${c - r} A${r} ${r} 0 0 0 ${c + r} 0 H${width}`} stroke="#EDEDED" strokeWidth={1} fill="none" />
         <Path d={d} fill="#FFFFFF" />
+        {/* A hairline along the top edge and the notch stands in for the bar's shadow. */}
+        <Path d={`M0 0.5 H${c - r} A${r} ${r} 0 0 0 ${c + r} 0.5 H${width}`} stroke="#E6E6E6" strokeWidth={1} fill="none" />
       </Svg>
     </View>
   );
