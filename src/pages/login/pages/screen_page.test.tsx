@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { InteractNative } from '@/channel/InteractNative';
 import { settings } from '@/config/settings';
 import { DioManager } from '@/http/http_method';
 import { OVNavigator } from '@/navigation/ov_navigator';
 import { appExit } from '@/platform/app_exit';
+import { PlatformIdentity } from '@/platform/identity';
 import { urlOpener } from '@/platform/url_opener';
 import { OverlayHost } from '@/public_widget/overlay/overlay_host';
 import { overlayStore } from '@/public_widget/overlay/overlay_store';
@@ -116,6 +118,20 @@ describe('SplashScreen', () => {
     expect(SpUtil.getBool(SpKeys.isFirstLoaded)).toBe(false);
     expect(await AsyncStorage.getItem(SpKeys.isFirstLoaded)).toBeNull();
     expect(replaceHome).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['ios', 1],
+    ['android', 0],
+  ] as const)('on %s calls the host initialisation %d time(s) and goes on whatever it answers', async (os, calls) => {
+    PlatformIdentity.setForTesting(os);
+    const init = jest.spyOn(InteractNative, 'veltaToiOSinitiOS').mockRejectedValue(new Error('no host'));
+    await AsyncStorage.setItem(SpKeys.isFirstLoaded, 'true');
+    start();
+    await waitFor(() => expect(replaceHome).toHaveBeenCalledTimes(1));
+    expect(init).toHaveBeenCalledTimes(calls);
+    init.mockRestore();
+    PlatformIdentity.setForTesting(null);
   });
 
   it('the system back key leaves the consent dialog up', async () => {

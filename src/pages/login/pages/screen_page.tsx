@@ -3,10 +3,12 @@ import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { InteractNative } from '@/channel/InteractNative';
 import { settings } from '@/config/settings';
 import { DioManager } from '@/http/http_method';
 import { OVNavigator } from '@/navigation/ov_navigator';
 import { appExit } from '@/platform/app_exit';
+import { PlatformIdentity } from '@/platform/identity';
 import { PrivacyView } from '@/public_widget/privacy_view';
 import { overlayStore } from '@/public_widget/overlay/overlay_store';
 import { AppFonts } from '@/theme/colors';
@@ -134,6 +136,8 @@ export function SplashScreen() {
     };
 
     const _initApp = async () => {
+      // Its answer and failures do not matter to the start.
+      if (PlatformIdentity.isIOS) InteractNative.veltaToiOSinitiOS().catch(() => undefined);
       await SpUtil.getInstance();
       if (SpUtil.getBool(SpKeys.isFirstLoaded)) _noFirstInit();
       else if (onScreen) _privacyView();
