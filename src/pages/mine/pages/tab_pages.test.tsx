@@ -1,0 +1,129 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render as baseRender, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DioManager } from '@/http/http_method';
+import { Url } from '@/http/url_page';
+import { OVNavigator } from '@/navigation/ov_navigator';
+import { AskHomePage } from '@/pages/ask/pages/ask_home_page';
+import { M_MidPage } from '@/pages/majia/m_mid_page';
+import { OVLoading } from '@/public_widget/overlay/loading';
+import { OVDataManager } from '@/services/shared_data';
+import { SpKeys, SpUtil } from '@/utils/sp_util';
+
+import { MineHomePage } from './mine_home_page';
+import { MineSettingPage } from './mine_setting_page';
+
+const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
+const render = (ui: ReactElement) => baseRender(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
+
+const USER = {
+  code: 2000,
+  msg: 'ok',
+  data: { uid: 1, nick_name: '墨岚用户', gender: 1, birth_year: 1995, birth_month: '6', birth_day: '15', birth_hour: '8', province: '浙江省', city: '杭州市', area: '西湖区' },
+};
+
+let post: jest.SpyInstance;
+let postNoParams: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  SpUtil.resetForTesting();
+  await SpUtil.getInstance();
+  post = jest.spyOn(DioManager.getInstance(), 'post').mockResolvedValue(undefined);
+  postNoParams = jest.spyOn(DioManager.getInstance(), 'postNoParams').mockImplementation(async (_url, ok) => {
+    ok?.(USER);
+    return USER;
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  OVLoading.dismiss();
+});
+
+describe('AskHomePage', () => {
+  it('covers the screen while the history loads, puts the question into the composer, and the close icon runs the close action', () => {
+    const onBack = jest.fn();
+    render(<AskHomePage title="今年财运如何" onBack={onBack} />);
+    expect(OVLoading.isShowing).toBe(true);
+    expect(post).toHaveBeenCalledWith(Url.messagesList, { page: '1', pagesize: '50', add_type: '0' }, expect.any(Function), expect.any(Function));
+    expect(screen.getByTestId('ask-composer').props.defaultValue).toBe('今年财运如何');
+    fireEvent.press(screen.getByTestId('ask-close'));
+    expect(OVLoading.isShowing).toBe(false);
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('an answer after the page went away changes nothing', () => {
+    const view = render(<AskHomePage title="" onBack={() => undefined} />);
+    const [, , ok] = post.mock.calls[0];
+    view.unmount();
+    OVLoading.show('别的');
+    ok({ code: 2000 });
+    expect(OVLoading.isShowing).toBe(true);
+  });
+});
+
+describe('M_MidPage', () => {
+  it('asks for the consultation product and closes through its icon', () => {
+    const onBack = jest.fn();
+    render(<M_MidPage onBack={onBack} />);
+    expect(post).toHaveBeenCalledWith(Url.darenProductInfo, { pro_type: '1' }, expect.any(Function), expect.any(Function));
+    fireEvent.press(screen.getByTestId('m-mid-close'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('MineHomePage', () => {
+  it('loads the user as it starts and reloads when the profile form closes', async () => {
+    let close!: () => void;
+    const pushed: string[] = [];
+    jest.spyOn(OVNavigator, 'push').mockImplementation((name) => {
+      pushed.push(name);
+      return new Promise((r) => (close = () => r(undefined)));
+    });
+    jest.useFakeTimers();
+    render(<MineHomePage />);
+    expect(postNoParams).toHaveBeenCalledTimes(1);
+    expect(postNoParams.mock.calls[0][0]).toBe(Url.getUserinfo);
+    expect(screen.getByText('墨岚用户')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('mine-user-card'));
+    expect(pushed).toEqual([]);
+    act(() => jest.runOnlyPendingTimers());
+    expect(pushed).toEqual(['MineChangeUserInfo']);
+    jest.useRealTimers();
+    await act(async () => close());
+    expect(postNoParams).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('MineSettingPage', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with showBack %s has %d back arrow(s)', (showBack, arrows) => {
+    render(<MineSettingPage showBack={showBack} />);
+    expect(screen.getByText('设置')).toBeTruthy();
+    expect(screen.queryAllByTestId('app-bar-back')).toHaveLength(arrows);
+  });
+
+  it('its switch reads and writes "is_recommend"', async () => {
+    await AsyncStorage.setItem(SpKeys.isRecommend, 'true');
+    SpUtil.resetForTesting();
+    await SpUtil.getInstance();
+    render(<MineSettingPage showBack={false} />);
+    const sw = screen.getByTestId('setting-recommend');
+    expect(sw.props.value).toBe(true);
+    fireEvent(sw, 'valueChange', false);
+    expect(SpUtil.getBool(SpKeys.isRecommend)).toBe(false);
+    expect(await AsyncStorage.getItem(SpKeys.isRecommend)).toBe('false');
+  });
+
+  it('its log-out button logs out', () => {
+    const logOut = jest.spyOn(OVDataManager.instance, 'LogOut').mockImplementation(() => undefined);
+    render(<MineSettingPage showBack={false} />);
+    fireEvent.press(screen.getByTestId('setting-logout'));
+    expect(logOut).toHaveBeenCalledTimes(1);
+  });
+});
