@@ -16,18 +16,22 @@ function turn(wheel: 'year' | 'month' | 'day' | 'hour', index: number) {
   act(() => jest.advanceTimersByTime(WHEEL_SETTLE_MS + 10));
 }
 
+type Node = { children?: (Node | string)[] } | string;
+const textOf = (node: Node): string =>
+  typeof node === 'string' ? node : (node.children ?? []).map(textOf).join('');
+
 function entries(wheel: string): string[] {
   const out: string[] = [];
   for (let i = 0; ; i += 1) {
     const item = screen.queryByTestId(`pick-wheel-${wheel}-item-${i}`);
     if (!item) return out;
-    out.push(String(item.props.children.props.children));
+    out.push(textOf(item as unknown as Node));
   }
 }
 
 function shown(wheel: string): string {
   const list = entries(wheel);
-  const i = list.findIndex((_, k) => screen.getByTestId(`pick-wheel-${wheel}-item-${k}`).props.accessibilityState?.selected);
+  const i = list.findIndex((_, k) => screen.getByTestId(`pick-wheel-${wheel}-item-${k}`).props['aria-selected']);
   return list[i];
 }
 

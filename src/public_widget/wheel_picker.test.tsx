@@ -49,6 +49,6 @@ describe('WheelPicker', () => {
     scrollTo(35 * 4);
     wait();
     expect(onChange).not.toHaveBeenCalled();
-    expect(screen.getByTestId('w-item-4').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('w-item-4').props['aria-selected']).toBe(true);
   });
 });

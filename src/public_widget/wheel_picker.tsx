@@ -3,6 +3,7 @@ import {
   Animated,
   Platform,
   StyleSheet,
+  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ScrollView,
@@ -250,16 +251,16 @@ function WheelEntry({
     return { style: { opacity, transform: [{ perspective: radius * 4 }, { translateY }, { rotateX }, { scale }] } };
   }, [index, itemExtent, radius, squeeze, magnification, scrollY]);
 
+  // The outer box stays where the list puts it, so that snapping sees plain rows;
+  // only the inner box moves onto the cylinder.
   return (
-    <Animated.View
-      testID={testID}
-      accessibilityState={{ selected }}
-      style={[styles.entry, { height: itemExtent }, webItemSnap, transform.style]}
-    >
-      <Animated.Text numberOfLines={1} style={[styles.text, textStyle]}>
-        {text}
-      </Animated.Text>
-    </Animated.View>
+    <View testID={testID} aria-selected={selected} style={[{ height: itemExtent }, webItemSnap]}>
+      <Animated.View style={[styles.entry, { height: itemExtent }, transform.style]}>
+        <Animated.Text numberOfLines={1} style={[styles.text, textStyle]}>
+          {text}
+        </Animated.Text>
+      </Animated.View>
+    </View>
   );
 }
 

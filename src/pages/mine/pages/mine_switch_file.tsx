@@ -144,6 +144,9 @@ export function MineSwitchFile({ archivesId }: MineSwitchFileProps) {
       accessibilityState={{ selected: _selectList[index] === true }}
       style={styles.card}
       onPressIn={() => _onListItemPressed(index)}
+      // A quick click on the web can end before the press-in is delivered; marking
+      // an already marked row changes nothing, so the tap may repeat it.
+      onPress={() => _onListItemPressed(index)}
     >
       <View style={{ width: w(16) }} />
       <Image
