@@ -42,6 +42,10 @@ export class DioManager {
       validateStatus: (s) => s >= 200 && s < 300,
       headers: { 'Content-Type': 'application/json' },
     });
+    // A stored token rides on the very first request: pages that start loading as
+    // they mount must not race the frame that applies it after its own build.
+    const stored = SpUtil.getString(SpKeys.token);
+    if (stored.length > 0) this.setHeader('authorization', stored);
     void this._getVersion();
     this.dio.interceptors.request.use((config) => {
       printLog(`${config.method} ${config.url}`);
