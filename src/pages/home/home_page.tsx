@@ -529,6 +529,7 @@ export const HomePage = memo(function HomePage() {
             testID={`home-tab-${i}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
           >
             <Text style={[styles.tabLabel, { color: selected ? ACCENT : AppColors.text999 }]}>{label}</Text>
             {selected ? <View style={styles.indicator} /> : null}

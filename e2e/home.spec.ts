@@ -1,0 +1,154 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, shot, test, type RequestRecord, type ServerControl } from './support';
+
+const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
+/** The home tab lives in the tab frame's first page; pushed pages sit above it. */
+const home = (page: Page) => byId(page, 'home-page');
+const inHome = (page: Page, id: string): Locator => home(page).locator(`[data-testid="${id}"]`);
+
+const dayCalls = async (server: ServerControl): Promise<RequestRecord[]> => server.requests('/fortune/day');
+const dayKeys = async (server: ServerControl) =>
+  (await dayCalls(server)).map((r) => `${r.fields.user_archives_id}/${r.fields.types}`);
+
+async function openHome(page: Page, seed: (p: Page, o: object) => Promise<void>, token: string) {
+  await seed(page, { firstLoaded: true, token });
+  await page.goto('/');
+  await expect(home(page)).toBeVisible();
+  await expect(inHome(page, 'home-score-card')).toBeVisible();
+}
+
+/** Scrolls the home tab by mouse-wheel steps over its content, as a finger would drag it. */
+async function wheel(page: Page, dy: number, steps: number) {
+  await page.mouse.move(187, 560);
+  for (let i = 0; i < steps; i++) {
+    await page.mouse.wheel(0, dy);
+    await page.waitForTimeout(16);
+  }
+}
+
+/** A finger's tap: down, a short hold, up (the chooser's rows mark on touch-down inside a swipe row). */
+async function fingerTap(page: Page, target: Locator) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}
+
+test.describe('home tab', () => {
+  test('a signed-in user without VIP: chain, header, today, the 明日 prompt, scroll colours and the archive switch', async ({
+    page,
+    seed,
+    server,
+    pageErrors,
+  }) => {
+    await openHome(page, seed, 'demo-token');
+
+    // ---- the load chain: user, then archive, then today, each once
+    const log = await server.requests();
+    const order = log.map((r) => r.path).filter((p) => ['/user/detail', '/user/archivesDetail', '/fortune/day'].includes(p));
+    expect(order.slice(0, 3)).toEqual(['/user/detail', '/user/archivesDetail', '/fortune/day']);
+    expect((await server.requests('/user/archivesDetail')).map((r) => r.fields)).toEqual([{ id: '1' }]);
+    expect((await dayCalls(server))[0].fields).toEqual({ user_archives_id: '1', types: '2' });
+    expect(await server.requests('/user/detail')).toHaveLength(1);
+    expect((await server.requests('/customer'))[0].query).toEqual({ pid: '' });
+    await expect
+      .poll(() => page.evaluate(() => window.localStorage.getItem('getkefu')))
+      .toBe(JSON.stringify('https://kefu.molan.example/chat?channel=app'));
+
+    // ---- header: archive row, chart summary, element chips counted up, shortcuts
+    await expect(inHome(page, 'home-archive-name')).toHaveText('墨岚用户');
+    await expect(inHome(page, 'home-chart-title')).toHaveText('身强·伤官格');
+    await expect(inHome(page, 'home-chart-xiyong')).toHaveText('喜用神：木、火　忌神：金、水');
+    await expect(inHome(page, 'home-wu-金')).toHaveText('金 23.5%');
+    await expect(inHome(page, 'home-wu-木')).toHaveText('木 18.2%');
+    await expect(inHome(page, 'home-wu-土')).toHaveText('土 18.4%');
+    for (const label of ['命格', '一生', '财富', '事业', '情感']) await expect(home(page).getByText(label, { exact: true }).first()).toBeVisible();
+
+    // ---- 今日: gauge, area bars, lucky cards, advice, energy
+    await expect(inHome(page, 'home-sector-score-number')).toHaveText('85');
+    await expect(inHome(page, 'score-area-love-value')).toHaveText('+85');
+    await expect(inHome(page, 'score-area-career-value')).toHaveText('+72');
+    await expect(inHome(page, 'score-area-wealth-value')).toHaveText('+64');
+    await expect(inHome(page, 'score-direction')).toContainText('事学 | 正北');
+    await expect(inHome(page, 'score-color')).toContainText('财富 | 金色');
+    await expect(inHome(page, 'score-number')).toContainText('情感 | 9');
+    await expect(inHome(page, 'score-yi')).toContainText('签约 出行 会友 学习 求职');
+    await expect(inHome(page, 'score-ji')).toContainText('争执 投机 熬夜 远行');
+    await expect(inHome(page, 'energy-bars').locator('[data-testid="energy-bar"]')).toHaveCount(12);
+    await page.waitForTimeout(1200);
+    await shot(page, 'home-today');
+
+    // ---- 明日 behind the VIP prompt: nothing of tomorrow is fetched or drawn
+    await inHome(page, 'home-tab-1').click();
+    await expect(byId(page, 'vip-dialog-open')).toBeVisible();
+    await expect(inHome(page, 'home-tomorrow-locked')).toBeAttached();
+    await shot(page, 'home-tomorrow-prompt');
+    await byId(page, 'vip-dialog-close').click();
+    await expect(byId(page, 'vip-dialog-open')).toHaveCount(0);
+    await expect(inHome(page, 'home-tab-0')).toHaveAttribute('aria-selected', 'true');
+    await expect(inHome(page, 'home-score-card')).toBeVisible();
+    expect((await dayKeys(server)).filter((k) => k.endsWith('/3'))).toEqual([]);
+
+    // ---- scrolling past three quarters of the banner turns the bars white, once
+    await page.waitForTimeout(1100);
+    const daysBeforeScroll = (await dayCalls(server)).length;
+    await wheel(page, 10, 19);
+    await expect(inHome(page, 'home-swap-light')).toBeVisible();
+    await wheel(page, 10, 21);
+    await expect(inHome(page, 'home-swap-dark')).toBeVisible();
+    await expect(inHome(page, 'home-archive-name')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(inHome(page, 'home-app-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(inHome(page, 'home-tab-bar')).toBeInViewport();
+    await page.waitForTimeout(300);
+    // forty scroll steps, one flip: one rebuild, so at most one more day request
+    expect((await dayCalls(server)).length - daysBeforeScroll).toBeLessThanOrEqual(1);
+    await shot(page, 'home-scrolled');
+    await wheel(page, -200, 3);
+    await expect(inHome(page, 'home-swap-light')).toBeVisible();
+    await expect(inHome(page, 'home-app-bar')).toHaveCSS('background-color', 'rgb(253, 177, 78)');
+
+    // ---- the archive switch: choose another archive, save, and everything reloads for it
+    await inHome(page, 'home-tab-2').click();
+    await expect(inHome(page, 'home-today-1')).toBeVisible();
+    const usersBefore = (await server.requests('/user/detail')).length;
+    await inHome(page, 'home-archive-row').click();
+    await expect(byId(page, 'mine-switch-file-page')).toBeVisible();
+    await expect(byId(page, 'archive-mark-1')).toHaveAttribute('aria-label', 'select');
+    await fingerTap(page, byId(page, 'archive-card-3'));
+    await expect(byId(page, 'archive-mark-3')).toHaveAttribute('aria-label', 'select');
+    await shot(page, 'home-archive-chooser');
+    await byId(page, 'switch-save').click();
+    await expect(byId(page, 'mine-switch-file-page')).toHaveCount(0);
+    await expect(inHome(page, 'home-archive-name')).toHaveText('妈妈');
+    await expect(inHome(page, 'home-chart-title')).toHaveText('从强·七杀格');
+    await expect(inHome(page, 'home-wu-金')).toHaveText('金 30.0%');
+    await expect(inHome(page, 'home-tab-0')).toHaveAttribute('aria-selected', 'true');
+    await expect(inHome(page, 'home-today-2')).toBeVisible();
+    expect((await server.requests('/user/detail')).length).toBe(usersBefore + 1);
+    expect((await server.requests('/user/archivesDetail')).map((r) => r.fields.id).slice(-1)).toEqual(['3']);
+    // the header's today and the new 今日 body, both for the new archive
+    await expect.poll(async () => (await dayKeys(server)).filter((k) => k === '3/2').length).toBe(2);
+    await page.waitForTimeout(1200);
+    await shot(page, 'home-switched');
+
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a VIP user opens 明日 without a prompt', async ({ page, seed, server, pageErrors }) => {
+    await openHome(page, seed, 'vip-token');
+    await expect(inHome(page, 'home-archive-name')).toHaveText('青岚');
+    await expect(inHome(page, 'home-chart-title')).toHaveText('身弱·正印格');
+    await inHome(page, 'home-tab-1').click();
+    await expect(inHome(page, 'home-today-3')).toBeVisible();
+    await expect(byId(page, 'vip-dialog-open')).toHaveCount(0);
+    await expect(inHome(page, 'home-sector-score-number')).toHaveText('92');
+    await expect(inHome(page, 'score-area-career-value')).toHaveText('+95');
+    expect(await dayKeys(server)).toContain('2/3');
+    await page.waitForTimeout(1200);
+    await shot(page, 'home-tomorrow-vip');
+    expect(pageErrors).toEqual([]);
+  });
+});
