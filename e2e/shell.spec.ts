@@ -77,10 +77,14 @@ test.describe('signed in', () => {
     await expect.poll(async () => (await server.requests('/ipecho')).length).toBe(1);
     await page.locator(byId('tab-mine')).click();
     await expect(page.locator(byId('mine-home-page'))).toBeVisible();
-    await expect(page.getByText('墨岚用户')).toBeVisible();
+    await expect(page.locator(byId('mine-nick-name'))).toHaveText('墨岚用户');
     const detail = (await server.requests('/user/detail')).at(-1);
     expect(detail?.headers.authorization).toBe('demo-token');
     expect(detail?.headers.ipaddress).toBe('{"ip":"127.0.0.1"}');
+    // The tab pages' very first requests already carry the token.
+    const api = (await server.requests()).filter((r) => r.path !== '/ipecho');
+    expect(api.length).toBeGreaterThan(0);
+    expect(api.filter((r) => r.headers.authorization !== 'demo-token').map((r) => r.path)).toEqual([]);
 
     await page.locator(byId('tab-centre')).click();
     await expect(page.locator(byId('ask-home-page'))).toBeVisible();
@@ -113,7 +117,7 @@ test.describe('signed in', () => {
     await page.goto('/');
     await expect(page.locator(byId('main-tab-home'))).toBeVisible();
     await page.locator(byId('tab-mine')).click();
-    await expect(page.getByText('墨岚用户')).toBeVisible();
+    await expect(page.locator(byId('mine-nick-name'))).toHaveText('墨岚用户');
     await page.locator(byId('tab-centre')).click();
     await page.locator(byId('ask-close')).click();
     await page.waitForLoadState('networkidle');
@@ -133,6 +137,22 @@ test.describe('signed in', () => {
     expect(after.filter((r) => r.path === '/user/detail')).toHaveLength(
       settled.filter((r) => r.path === '/user/detail').length,
     );
+  });
+
+  test('keep-alive: a tab keeps its scroll position across a switch', async ({ page, seed }) => {
+    await seed(page, { firstLoaded: true, token: 'demo-token' });
+    await page.goto('/');
+    const scroller = page.locator(`${byId('tab-page-0')} ${byId('home-scroll')}`);
+    await expect(scroller).toBeVisible();
+    await page.mouse.move(187, 400);
+    await page.mouse.wheel(0, 200);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    const top = await scroller.evaluate((el) => el.scrollTop);
+    await page.locator(byId('tab-mine')).click();
+    await expect(scroller).toBeHidden();
+    await page.locator(byId('tab-first')).click();
+    await expect(scroller).toBeVisible();
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(top);
   });
 
   test('"isMajia" "1": the vest face', async ({ page, seed, pageErrors }) => {
@@ -155,10 +175,13 @@ test.describe('signed in', () => {
 
   test('a 401 from the server returns to the login gate, once', async ({ page, seed, server }) => {
     await seed(page, { firstLoaded: true, token: 'demo-token' });
-    await server.script('/user/detail', { type: 'status', status: 401 });
     await page.goto('/');
     await expect(page.locator(byId('main-tab-home'))).toBeVisible();
-    await page.locator(byId('tab-mine')).click();
+    // From now on every request that needs a login is refused with 401.
+    await server.merge({ tokens: { 'demo-token': null } });
+    await server.script('/user/detail', { type: 'status', status: 401 });
+    // The mine tab asks for the user when first shown (the home tab may get there first).
+    await page.locator(byId('tab-mine')).click({ timeout: 2000 }).catch(() => undefined);
     await expect(page.locator(byId('one-click-login'))).toBeVisible();
     await expect(page.locator(byId('main-tab-home'))).toHaveCount(0);
     await expect(page.locator(byId('one-click-login'))).toHaveCount(1);

@@ -17,6 +17,8 @@ import { MainTabBarPage } from './main_tab_bar_page';
 
 // The tab pages are stood in for by views that count how often they are mounted.
 const mockMounts: Record<string, number> = {};
+/** What ran in which order: the token re-application and each page's first effect. */
+const order: string[] = [];
 jest.mock('@/pages/home/home_page', () => ({ HomePage: () => mockPage('home') }));
 jest.mock('@/pages/login/pages/one_click_login', () => ({ CLOneClickLogin: () => mockPage('login') }));
 jest.mock('@/pages/ask/pages/ask_home_page', () => ({
@@ -32,6 +34,7 @@ jest.mock('@/pages/mine/pages/mine_setting_page', () => ({
 function MockPage({ name, onBack }: { name: string; onBack?: () => void }) {
   useEffect(() => {
     mockMounts[name] = (mockMounts[name] ?? 0) + 1;
+    order.push(`effect:${name}`);
   }, [name]);
   return (
     <Pressable testID={`page-${name}`} onPress={onBack}>
@@ -60,6 +63,7 @@ beforeEach(async () => {
   SpUtil.resetForTesting();
   DioManager.resetForTesting();
   for (const k of Object.keys(mockMounts)) delete mockMounts[k];
+  order.length = 0;
   events = [];
   inits = 0;
   aliases = [];
@@ -78,9 +82,14 @@ beforeEach(async () => {
     },
   });
   replaceAll = jest.spyOn(OVNavigator, 'replaceAll').mockImplementation(() => undefined);
+  const isHaveToken = OVDataManager.instance.isHaveToken.bind(OVDataManager.instance);
+  jest.spyOn(OVDataManager.instance, 'isHaveToken').mockImplementation(() => {
+    order.push('token');
+    return isHaveToken();
+  });
 });
 
-afterEach(() => replaceAll.mockRestore());
+afterEach(() => jest.restoreAllMocks());
 
 /** As after the splash: the store is open before the frame starts. */
 async function open() {
@@ -96,7 +105,7 @@ const visible = (name: string) => {
   // Kept pages that are not the current tab are hidden, not removed.
   for (let n: typeof el | null = el; n; n = n.parent) {
     const style = [n.props.style].flat(Infinity);
-    if (style.some((s) => s && s.display === 'none')) return false;
+    if (style.some((s) => s && s.opacity === 0)) return false;
   }
   return true;
 };
@@ -127,6 +136,8 @@ describe('MainTabBarPage', () => {
     expect(screen.getByText('运势')).toBeTruthy();
     expect(screen.getByText('我的')).toBeTruthy();
     expect(DioManager.getInstance().header('authorization')).toBe('demo-token');
+    // Before the home tab's first requests, which it starts from its effects.
+    expect(order.slice(0, 2)).toEqual(['token', 'effect:home']);
     expect(inits).toBe(1);
     fireEvent.press(screen.getByTestId('tab-mine'));
     fireEvent.press(screen.getByTestId('tab-first'));

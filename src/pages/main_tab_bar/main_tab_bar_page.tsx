@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useContext, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -19,6 +19,8 @@ import { EventBus, LOGOUT_EVENT } from '@/utils/event_bus';
 import { OVImage } from '@/utils/ov_image';
 import { OV } from '@/utils/ov_util';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
+
+import { offstageProps } from './offstage';
 
 const MID_CENTER = require('../../../assets/images/midCenter.png');
 const HOROSCOPE_SEL = require('../../../assets/images/horoscope_sel.png');
@@ -66,6 +68,10 @@ export function MainTabBarPage({ index }: { index: number }) {
   const umengStarted = useRef(false);
   // Pages of the normal face stay mounted once shown; this remembers which were.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
+
+  const [shownSizes, setShownSizes] = useState<Readonly<Record<number, number>>>({});
+  const _keepSize = (page: number, height: number) =>
+    setShownSizes((sizes) => (sizes[page] === height ? sizes : { ...sizes, [page]: height }));
 
   const _jumpToPage = (page: number) => {
     setCurrentIndex(page);
@@ -122,8 +128,9 @@ export function MainTabBarPage({ index }: { index: number }) {
   const signedIn = storeOpen && SpUtil.getString(SpKeys.token).length > 0;
   const showsHome = signedIn && !isMajia;
 
-  // Every build re-applies the stored token and push alias.
-  useEffect(() => {
+  // Every build re-applies the stored token and push alias. A layout effect, so the
+  // header is in place before the tab pages' first requests go out from their effects.
+  useLayoutEffect(() => {
     if (storeOpen) OVDataManager.instance.isHaveToken();
   });
 
@@ -185,13 +192,25 @@ export function MainTabBarPage({ index }: { index: number }) {
             {pages[currentIndex]}
           </View>
         ) : (
-          pages.map((page, i) =>
-            built.has(i) ? (
-              <View key={i} style={[styles.page, i !== currentIndex && styles.offstage]} testID={`tab-page-${i}`}>
+          pages.map((page, i) => {
+            if (!built.has(i)) return null;
+            const shown = i === currentIndex;
+            const hidden = shown ? null : offstageProps;
+            // A hidden page keeps the size it was shown at: the bar coming and going
+            // must not reach it as a layout change (which would make it rebuild).
+            const kept = shown ? null : shownSizes[i];
+            return (
+              <View
+                key={i}
+                {...hidden}
+                onLayout={shown ? (e) => _keepSize(i, e.nativeEvent.layout.height) : undefined}
+                style={[styles.page, shown ? styles.onstage : [hidden?.style, kept !== undefined && { bottom: undefined, height: kept }]]}
+                testID={`tab-page-${i}`}
+              >
                 {page}
               </View>
-            ) : null,
-          )
+            );
+          })
         )}
       </View>
       {isHidden ? null : (
@@ -226,7 +245,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
-  offstage: { display: 'none' },
+  onstage: { zIndex: 1 },
   row: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly' },
   cell: { flex: 1 },
   cellBox: { height: BAR_HEIGHT, paddingTop: 8, alignItems: 'center' },
