@@ -86,7 +86,7 @@ export const settings: Settings = {
   oneClickAppIdOther: pick(env.oneClickAppIdOther, 'MoLanW01'),
   analyticsKeyIOS: pick(env.analyticsKeyIOS, 'ios-analytics-app-key'),
   analyticsKeyAndroid: pick(env.analyticsKeyAndroid, 'android-analytics-app-key'),
-  analyticsChannel: pick(env.analyticsChannel, 'official'),
+  analyticsChannel: pick(env.analyticsChannel, 'Umeng'),
   pushAppKey: pick(env.pushAppKey, 'push-app-key'),
   pushAppSecret: pick(env.pushAppSecret, 'push-app-secret'),
   channelPrefix: pick(env.channelPrefix, 'samples.velta.dev'),
