@@ -10,6 +10,8 @@ export interface FakeCall {
   reply(envelope: JsonMap): void;
   /** Answers this call as a transport failure. */
   fail(message?: string): void;
+  /** An answer the client cannot decode: no callback runs and the request's promise rejects. */
+  unreadable(): void;
   settled: boolean;
 }
 
@@ -28,7 +30,12 @@ export function fakeNetwork() {
     return (url: string, params: Record<string, string> | null, success?: SuccessCallback, error?: ErrorCallback) => {
       const path = url.replace(/^.*\/v1/, '');
       let resolve!: (v: Envelope | undefined) => void;
-      const done = new Promise<Envelope | undefined>((r) => (resolve = r));
+      let reject!: (e: Error) => void;
+      const done = new Promise<Envelope | undefined>((res, rej) => {
+        resolve = res;
+        reject = rej;
+      });
+      done.catch(() => undefined);
       const call: FakeCall = {
         method,
         path,
@@ -47,6 +54,11 @@ export function fakeNetwork() {
           call.settled = true;
           error?.(message);
           resolve(undefined);
+        },
+        unreadable() {
+          if (call.settled) throw new Error(`${path} answered twice`);
+          call.settled = true;
+          reject(new Error('reply is neither an object nor null'));
         },
       };
       calls.push(call);

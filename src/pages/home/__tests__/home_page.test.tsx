@@ -184,6 +184,38 @@ describe('HomePage load chain', () => {
     expect(screen.getByTestId('home-page')).toBeTruthy();
   });
 
+  it('ends a chain whose answer the client cannot decode, so the next redraw starts one', async () => {
+    net.on('/product/list', 'hold');
+    net.on('/customer', 'hold');
+    render(app());
+    await act(async () => net.pending('/user/detail').unreadable());
+    expect(screen.getByTestId('load-state-loading')).toBeTruthy();
+    answerEverything();
+    await act(async () => net.pending('/product/list').reply(REPORTS));
+    await settle();
+    expect(net.to('/user/detail')).toHaveLength(2);
+    expect(screen.getByTestId('home-page')).toBeTruthy();
+  });
+
+  it('drops the late answers of a chain that a newer one replaced', async () => {
+    await loaded();
+    // a purchase elsewhere starts chain A; its user answer is slow
+    net.on('/user/detail', 'hold');
+    act(() => userModel.setIsRefresh(true));
+    const slow = net.pending('/user/detail');
+    // the chooser closes with another archive: chain B runs to the end
+    fireEvent.press(screen.getByTestId('home-archive-row'));
+    await settle();
+    answerEverything({ default_archives_id: 2 });
+    await act(async () => pushes[0].pop(true));
+    await settle();
+    expect(screen.getByTestId('home-archive-name')).toHaveTextContent('青岚');
+    await act(async () => slow.reply(user()));
+    await settle();
+    expect(screen.getByTestId('home-archive-name')).toHaveTextContent('青岚');
+    expect(net.to('/user/archivesDetail').map((c) => c.params.id)).toEqual(['1', '2']);
+  });
+
   it('leaves "getkefu" as it was when "/customer" fails', async () => {
     await SpUtil.putString(SpKeys.kefu, 'https://old.invalid');
     answerEverything();
