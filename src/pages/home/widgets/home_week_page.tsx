@@ -222,7 +222,7 @@ export function HomeWeekFPage(props: HomeWeekFPageProps) {
         onPress={() => onSlotTap(i)}
         style={[styles.slot, selected ? styles.slotOn : styles.slotOff]}
         testID={`period-slot-${i}`}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
       >
         <Text style={[styles.slotText, { color: selected ? AppColors.white : AppColors.accent }]}>{label}</Text>
       </Pressable>

@@ -61,7 +61,7 @@ const periodCalls = () => net.to('/fortune/mulDays');
 const times = () => periodCalls().map((c) => c.params.times);
 const events = () => recorder.calls('analytics').filter((c) => c.method === 'onEvent').map((c) => c.args[0]);
 const highlighted = () =>
-  screen.getAllByTestId(/^period-slot-\d+$/).findIndex((el) => el.props.accessibilityState?.selected === true);
+  screen.getAllByTestId(/^period-slot-\d+$/).findIndex((el) => el.props['aria-selected'] === true || el.props.accessibilityState?.selected === true);
 
 async function openPage(type: PeriodType, vip?: number) {
   const view = render(wrap(<HomeWeekPage id="3" type={type} />));
