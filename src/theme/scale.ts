@@ -1,3 +1,5 @@
+import { Dimensions } from 'react-native';
+
 /**
  * Design units of the 375 x 812 design: lengths and fonts scale by the screen
  * width, heights by the screen height. The root view configures it on every build.
@@ -12,6 +14,11 @@ export function configureScale(screenWidth: number, screenHeight: number): void 
   if (screenWidth > 0) widthRatio = screenWidth / DESIGN_WIDTH;
   if (screenHeight > 0) heightRatio = screenHeight / DESIGN_HEIGHT;
 }
+
+// Style sheets created at module load read the ratios before the root view has
+// measured anything; the window size is already known then (portrait only).
+const initial = Dimensions.get?.('window');
+if (initial) configureScale(initial.width, initial.height);
 
 /** A length in design units, scaled by width. */
 export function w(units: number): number {
