@@ -2,16 +2,14 @@
 // Products of every category: "/product/list" by "pro_type" (and "relation_id" for a
 // master's one-to-one readings), with "is_buy" worked out for the signed-in user.
 
+const { pageOf } = require('../paging');
+
 const KEYS = [
   'id', 'apply_key', 'pro_name', 'pro_desc', 'pro_img', 'pro_big_img', 'pro_tag', 'sale_nums', 'score_nums',
   'price', 'original_price', 'virt_price', 'virt_original_price', 'pro_type', 'pro_type_sim', 'relation_id',
   'status', 'create_time', 'is_buy',
 ];
 
-function positiveInt(text, fallback) {
-  if (typeof text !== 'string' || !/^[1-9]\d*$/.test(text)) return fallback;
-  return Number(text);
-}
 
 /** The ids the user has bought: state.products.bought wins over the fixture's. */
 function boughtIds(state, fx, uid) {
@@ -25,8 +23,6 @@ exports.register = (api) => {
     ({ fields, state, user }) => {
       const proType = fields.pro_type;
       if (typeof proType !== 'string' || !/^\d+$/.test(proType)) return api.refuse(1002, '产品类型错误');
-      const page = positiveInt(fields.page, 1);
-      const pagesize = positiveInt(fields.pagesize, 10);
       const fx = api.fixture('products');
       const bought = boughtIds(state, fx, user.uid);
       const all = fx.products.filter(
@@ -34,13 +30,15 @@ exports.register = (api) => {
           p.pro_type === Number(proType) &&
           (fields.relation_id === undefined || String(p.relation_id) === String(fields.relation_id)),
       );
-      const start = (page - 1) * pagesize;
-      const list = all.slice(start, start + pagesize).map((p) => {
-        const out = {};
-        for (const key of KEYS) out[key] = key === 'is_buy' ? (bought.has(p.id) ? 1 : 0) : p[key];
-        return out;
+      const { list, has_data } = pageOf(all, fields);
+      return api.ok({
+        list: list.map((p) => {
+          const out = {};
+          for (const key of KEYS) out[key] = key === 'is_buy' ? (bought.has(p.id) ? 1 : 0) : p[key];
+          return out;
+        }),
+        has_data,
       });
-      return api.ok({ list, has_data: start + pagesize < all.length });
     },
     { login: true },
   );

@@ -1,4 +1,5 @@
 import { orNull } from '@/pages/home/model/json_value';
+import { ReplyEnvelope, ReplyPage } from '@/pages/home/model/reply_model';
 import { read, type JsonMap } from '@/utils/json_reader';
 
 /** One question case or suggested question of "/questionCase/list". */
@@ -51,38 +52,16 @@ export class GuessDataList {
 }
 
 /** A page of question cases. */
-export class GuessData {
-  list: GuessDataList[] = [];
-  has_data?: boolean;
-
+export class GuessData extends ReplyPage<GuessDataList> {
   static fromJson(json: JsonMap): GuessData {
-    const d = new GuessData();
-    d.list = read.objList(json, 'list', GuessDataList.fromJson);
-    d.has_data = read.bool(json, 'has_data');
-    return d;
-  }
-
-  toJson(): JsonMap {
-    return { list: this.list.map((e) => e.toJson()), has_data: orNull(this.has_data) };
+    return new GuessData().readPage(json, GuessDataList.fromJson);
   }
 }
 
 /** The whole envelope of "/questionCase/list". */
-export class GuessAskingModel {
-  code?: number;
-  data!: GuessData;
-  msg?: string;
-
+export class GuessAskingModel extends ReplyEnvelope<GuessData> {
   static fromJson(json: JsonMap): GuessAskingModel {
-    const m = new GuessAskingModel();
-    m.code = read.int(json, 'code');
-    m.data = read.obj(json, 'data', GuessData.fromJson);
-    m.msg = read.str(json, 'msg');
-    return m;
-  }
-
-  toJson(): JsonMap {
-    return { code: orNull(this.code), data: this.data.toJson(), msg: orNull(this.msg) };
+    return new GuessAskingModel().readEnvelope(json, GuessData.fromJson);
   }
 }
 

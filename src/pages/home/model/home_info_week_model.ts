@@ -1,56 +1,12 @@
-import { JsonKindError, read, type JsonMap } from '@/utils/json_reader';
+import { read, type JsonMap } from '@/utils/json_reader';
 
 import { orNull } from './json_value';
-
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
-
-/**
- * An element share, read from the text form of whatever the key holds: the
- * number 20, the number 20.5 and the text "20.5" all count. Absent, empty or
- * anything that is no decimal makes the reply unreadable.
- */
-function readShare(map: JsonMap, key: string): number {
-  const v = map[key];
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && DECIMAL.test(v)) return Number(v);
-  throw new JsonKindError(key, 'decimal number', v);
-}
+import { ChartHead, ReplyEnvelope } from './reply_model';
 
 /** The birth chart's summary (the period tab draws nothing from it). */
-export class Head {
-  JinR!: number;
-  MuR!: number;
-  ShuiR!: number;
-  HuoR!: number;
-  TuR!: number;
-  ShenQiang?: string;
-  ShangGuanJu?: string;
-  XiYong?: string;
-
+export class Head extends ChartHead {
   static fromJson(json: JsonMap): Head {
-    const h = new Head();
-    h.JinR = readShare(json, 'JinR');
-    h.MuR = readShare(json, 'MuR');
-    h.ShuiR = readShare(json, 'ShuiR');
-    h.HuoR = readShare(json, 'HuoR');
-    h.TuR = readShare(json, 'TuR');
-    h.ShenQiang = read.str(json, 'ShenQiang');
-    h.ShangGuanJu = read.str(json, 'ShangGuanJu');
-    h.XiYong = read.str(json, 'XiYong');
-    return h;
-  }
-
-  toJson(): JsonMap {
-    return {
-      JinR: this.JinR,
-      MuR: this.MuR,
-      ShuiR: this.ShuiR,
-      HuoR: this.HuoR,
-      TuR: this.TuR,
-      ShenQiang: orNull(this.ShenQiang),
-      ShangGuanJu: orNull(this.ShangGuanJu),
-      XiYong: orNull(this.XiYong),
-    };
+    return new Head().readHead(json);
   }
 }
 
@@ -138,20 +94,8 @@ export class Data {
 }
 
 /** The whole envelope of "/fortune/mulDays": the week, month or year fortune of one archive. */
-export class HomeInfoWeekModel {
-  code?: number;
-  data!: Data;
-  msg?: string;
-
+export class HomeInfoWeekModel extends ReplyEnvelope<Data> {
   static fromJson(json: JsonMap): HomeInfoWeekModel {
-    const m = new HomeInfoWeekModel();
-    m.code = read.int(json, 'code');
-    m.data = read.obj(json, 'data', Data.fromJson);
-    m.msg = read.str(json, 'msg');
-    return m;
-  }
-
-  toJson(): JsonMap {
-    return { code: orNull(this.code), data: this.data.toJson(), msg: orNull(this.msg) };
+    return new HomeInfoWeekModel().readEnvelope(json, Data.fromJson);
   }
 }

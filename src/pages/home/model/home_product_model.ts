@@ -1,6 +1,27 @@
 import { read, type JsonMap } from '@/utils/json_reader';
 
 import { orNull, valueText, type JsonValue } from './json_value';
+import { ReplyEnvelope, ReplyPage } from './reply_model';
+
+/**
+ * The twelve keys a product keeps exactly as the server sends them (a number, a
+ * text or absent), unconverted, in the order they are written back after the
+ * seven typed ones.
+ */
+const UNTYPED = [
+  ['saleNums', 'sale_nums'],
+  ['scoreNums', 'score_nums'],
+  ['price', 'price'],
+  ['originalPrice', 'original_price'],
+  ['virtPrice', 'virt_price'],
+  ['virtOriginalPrice', 'virt_original_price'],
+  ['proType', 'pro_type'],
+  ['proTypeSim', 'pro_type_sim'],
+  ['relationId', 'relation_id'],
+  ['status', 'status'],
+  ['createTime', 'create_time'],
+  ['isBuy', 'is_buy'],
+] as const;
 
 /** One product of "/product/list". */
 export class ListElement {
@@ -11,7 +32,6 @@ export class ListElement {
   proImg?: string;
   proBigImg?: string;
   proTag?: string;
-  // Kept as the server sends them (a number, a text or absent), unconverted.
   saleNums: JsonValue;
   scoreNums: JsonValue;
   price: JsonValue;
@@ -34,23 +54,12 @@ export class ListElement {
     e.proImg = read.str(json, 'pro_img');
     e.proBigImg = read.str(json, 'pro_big_img');
     e.proTag = read.str(json, 'pro_tag');
-    e.saleNums = json.sale_nums;
-    e.scoreNums = json.score_nums;
-    e.price = json.price;
-    e.originalPrice = json.original_price;
-    e.virtPrice = json.virt_price;
-    e.virtOriginalPrice = json.virt_original_price;
-    e.proType = json.pro_type;
-    e.proTypeSim = json.pro_type_sim;
-    e.relationId = json.relation_id;
-    e.status = json.status;
-    e.createTime = json.create_time;
-    e.isBuy = json.is_buy;
+    for (const [field, key] of UNTYPED) e[field] = json[key];
     return e;
   }
 
   toJson(): JsonMap {
-    return {
+    const out: JsonMap = {
       id: orNull(this.id),
       apply_key: orNull(this.applyKey),
       pro_name: orNull(this.proName),
@@ -58,55 +67,23 @@ export class ListElement {
       pro_img: orNull(this.proImg),
       pro_big_img: orNull(this.proBigImg),
       pro_tag: orNull(this.proTag),
-      sale_nums: orNull(this.saleNums),
-      score_nums: orNull(this.scoreNums),
-      price: orNull(this.price),
-      original_price: orNull(this.originalPrice),
-      virt_price: orNull(this.virtPrice),
-      virt_original_price: orNull(this.virtOriginalPrice),
-      pro_type: orNull(this.proType),
-      pro_type_sim: orNull(this.proTypeSim),
-      relation_id: orNull(this.relationId),
-      status: orNull(this.status),
-      create_time: orNull(this.createTime),
-      is_buy: orNull(this.isBuy),
     };
+    for (const [field, key] of UNTYPED) out[key] = orNull(this[field]);
+    return out;
   }
 }
 
 /** The page of products: the products in reply order and whether more pages exist. */
-export class Data {
-  list: ListElement[] = [];
-  has_data?: boolean;
-
+export class Data extends ReplyPage<ListElement> {
   static fromJson(json: JsonMap): Data {
-    const d = new Data();
-    d.list = read.objList(json, 'list', ListElement.fromJson);
-    d.has_data = read.bool(json, 'has_data');
-    return d;
-  }
-
-  toJson(): JsonMap {
-    return { list: this.list.map((e) => e.toJson()), has_data: orNull(this.has_data) };
+    return new Data().readPage(json, ListElement.fromJson);
   }
 }
 
 /** The whole envelope of "/product/list". */
-export class ProductListModel {
-  code?: number;
-  data!: Data;
-  msg?: string;
-
+export class ProductListModel extends ReplyEnvelope<Data> {
   static fromJson(json: JsonMap): ProductListModel {
-    const m = new ProductListModel();
-    m.code = read.int(json, 'code');
-    m.data = read.obj(json, 'data', Data.fromJson);
-    m.msg = read.str(json, 'msg');
-    return m;
-  }
-
-  toJson(): JsonMap {
-    return { code: orNull(this.code), data: this.data.toJson(), msg: orNull(this.msg) };
+    return new ProductListModel().readEnvelope(json, Data.fromJson);
   }
 }
 

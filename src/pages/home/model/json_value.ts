@@ -16,3 +16,15 @@ export function valueText(value: JsonValue): string {
 export function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;
 }
+
+const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/**
+ * A text read as a decimal number, or undefined when it is none. Stricter than
+ * Number(): the empty text, "0x1F", "Infinity" and "12.5%" are no decimals.
+ */
+export function parseDecimal(text: string): number | undefined {
+  if (!DECIMAL.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}

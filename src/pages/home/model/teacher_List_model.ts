@@ -1,6 +1,7 @@
 import { read, type JsonMap } from '@/utils/json_reader';
 
 import { orNull, type JsonValue } from './json_value';
+import { ReplyEnvelope, ReplyPage } from './reply_model';
 
 /** One master ("/teacher/list" item, and the data of "/teacher/detail"). */
 export class TeacherModel {
@@ -58,38 +59,16 @@ export class TeacherModel {
 }
 
 /** A page of masters. */
-export class ListData {
-  list: TeacherModel[] = [];
-  has_data?: boolean;
-
+export class ListData extends ReplyPage<TeacherModel> {
   static fromJson(json: JsonMap): ListData {
-    const d = new ListData();
-    d.list = read.objList(json, 'list', TeacherModel.fromJson);
-    d.has_data = read.bool(json, 'has_data');
-    return d;
-  }
-
-  toJson(): JsonMap {
-    return { list: this.list.map((t) => t.toJson()), has_data: orNull(this.has_data) };
+    return new ListData().readPage(json, TeacherModel.fromJson);
   }
 }
 
 /** The whole envelope of "/teacher/list". */
-export class TeacherListModel {
-  code?: number;
-  data!: ListData;
-  msg?: string;
-
+export class TeacherListModel extends ReplyEnvelope<ListData> {
   static fromJson(json: JsonMap): TeacherListModel {
-    const m = new TeacherListModel();
-    m.code = read.int(json, 'code');
-    m.data = read.obj(json, 'data', ListData.fromJson);
-    m.msg = read.str(json, 'msg');
-    return m;
-  }
-
-  toJson(): JsonMap {
-    return { code: orNull(this.code), data: this.data.toJson(), msg: orNull(this.msg) };
+    return new TeacherListModel().readEnvelope(json, ListData.fromJson);
   }
 }
 

@@ -2,6 +2,7 @@ import { memo, useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { parseDecimal } from '@/pages/home/model/json_value';
 import { AppFonts } from '@/theme/colors';
 import { w } from '@/theme/scale';
 
@@ -82,8 +83,32 @@ export function litTickCount(score: number): number {
 
 /** The number the count-up runs to: the score text read as a decimal, 0 when it is none. */
 export function scoreTarget(scoreText: string): number {
-  const n = Number(scoreText.trim());
-  return scoreText.trim() !== '' && Number.isFinite(n) ? n : 0;
+  return parseDecimal(scoreText) ?? 0;
+}
+
+export interface SectorGradient {
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+  startColor: string;
+  endColor: string;
+}
+
+/**
+ * The shader of the lit ticks: horizontal across the whole box, from its
+ * bottom-left towards its bottom-right corner, so a tick's colour depends only on
+ * where it stands, not on how many are lit.
+ */
+export function sectorGradient(width: number, height: number): SectorGradient {
+  return {
+    x1: 0,
+    y1: height,
+    x2: width,
+    y2: height,
+    startColor: SECTOR_SCORE_CONFIG.gradientStart,
+    endColor: SECTOR_SCORE_CONFIG.gradientEnd,
+  };
 }
 
 /** The path of ticks 0 .. count-1. */
@@ -149,26 +174,34 @@ function SectorNumber({ scoreText }: { scoreText: string }) {
 const SectorTicks = memo(function SectorTicks({ width, height, lit }: { width: number; height: number; lit: number }) {
   const gradientId = `sector${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const g = sectorGeometry(width, height);
+  const shader = sectorGradient(width, height);
   const c = SECTOR_SCORE_CONFIG;
   return (
     <View style={styles.ticks} pointerEvents="none">
-    <Svg width={width} height={height}>
-      <LinearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={0} y1={height} x2={width} y2={height}>
-        <Stop offset="0" stopColor={c.gradientStart} />
-        <Stop offset="1" stopColor={c.gradientEnd} />
-      </LinearGradient>
-      <Path d={ticksPath(c.tickCount, g)} stroke={c.trackColor} strokeWidth={c.tickWidth} strokeLinecap="butt" fill="none" />
-      {lit > 0 ? (
-        <Path
-          d={ticksPath(lit, g)}
-          stroke={`url(#${gradientId})`}
-          strokeWidth={c.tickWidth}
-          strokeLinecap="butt"
-          fill="none"
-          testID="home-sector-score-lit"
-        />
-      ) : null}
-    </Svg>
+      <Svg width={width} height={height}>
+        <LinearGradient
+          id={gradientId}
+          gradientUnits="userSpaceOnUse"
+          x1={shader.x1}
+          y1={shader.y1}
+          x2={shader.x2}
+          y2={shader.y2}
+        >
+          <Stop offset="0" stopColor={shader.startColor} />
+          <Stop offset="1" stopColor={shader.endColor} />
+        </LinearGradient>
+        <Path d={ticksPath(c.tickCount, g)} stroke={c.trackColor} strokeWidth={c.tickWidth} strokeLinecap="butt" fill="none" />
+        {lit > 0 ? (
+          <Path
+            d={ticksPath(lit, g)}
+            stroke={`url(#${gradientId})`}
+            strokeWidth={c.tickWidth}
+            strokeLinecap="butt"
+            fill="none"
+            testID="home-sector-score-lit"
+          />
+        ) : null}
+      </Svg>
     </View>
   );
 });

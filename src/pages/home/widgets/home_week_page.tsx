@@ -347,7 +347,7 @@ const sheet = scaledStyles(() => ({
   areaRow: { flexDirection: 'row', alignItems: 'center' },
   areaIcon: { width: w(14), height: w(14) },
   areaBlock: { width: w(180), height: w(28), justifyContent: 'center' },
-  areaLine: { flexDirection: 'row', justifyContent: 'space-between' },
+  areaLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   areaText: { fontSize: sp(12), color: AppColors.text666 },
   article: { backgroundColor: '#F9F9F9', borderRadius: w(8), padding: w(12), marginBottom: w(12) },
   articleHead: { flexDirection: 'row', alignItems: 'center' },

@@ -62,6 +62,31 @@ export function ReportCellPage({ imgUrl, title, desc, saleText, isBuy }: ReportC
 
 const SALE_COLOR = '#FF9902';
 
+/** What the two report pages need to open one report. */
+export interface ReportOpening {
+  /** The kind index 0 to 3 ("pro_type_sim" - 1). */
+  index: number;
+  title: string;
+  bought: boolean;
+  /** The product id as text. */
+  reid: string;
+  /** The long introduction image of an unbought report. */
+  imageStr: string;
+  /** The price as text. */
+  porPrice: string;
+}
+
+/** Pushes the bought report, or the introduction of one not yet bought; the result is not used. */
+export function openReport({ index, title, bought, reid, imageStr, porPrice }: ReportOpening): void {
+  if (bought) {
+    void OVNavigator.push('HomePurchasedReport', () => <HomePurchasedReport index={index} title={title} reid={reid} />);
+  } else {
+    void OVNavigator.push('HomeNoReport', () => (
+      <HomeNoReport imageStr={imageStr} index={index} porPrice={porPrice} reid={reid} title={title} />
+    ));
+  }
+}
+
 /**
  * Opens a report product: the bought report when "is_buy" is 1, else its
  * introduction. A product of no known kind opens nothing, since the report pages
@@ -71,24 +96,14 @@ const SALE_COLOR = '#FF9902';
 export function openReportProduct(product: ListElement): void {
   const kind = reportKind(product);
   if (kind === undefined) return;
-  const index = kind - 1;
-  const title = reportTitle(product);
-  const reid = valueText(product.id);
-  if (isBought(product)) {
-    void OVNavigator.push('HomePurchasedReport', () => (
-      <HomePurchasedReport index={index} title={title} reid={reid} />
-    ));
-  } else {
-    void OVNavigator.push('HomeNoReport', () => (
-      <HomeNoReport
-        imageStr={valueText(product.proBigImg)}
-        index={index}
-        porPrice={valueText(product.price)}
-        reid={reid}
-        title={title}
-      />
-    ));
-  }
+  openReport({
+    index: kind - 1,
+    title: reportTitle(product),
+    bought: isBought(product),
+    reid: valueText(product.id),
+    imageStr: valueText(product.proBigImg),
+    porPrice: valueText(product.price),
+  });
 }
 
 const sheet = scaledStyles(() => ({

@@ -45,6 +45,8 @@ describe('HomeInfoWeekModel', () => {
     ['missing', undefined],
     ['null', null],
     ['no decimal', '12.5%'],
+    ['a hexadecimal text', '0x1F'],
+    ['a list', [12.5]],
   ])('cannot read a share that is %s', (_label, value) => {
     expect(() => HomeInfoWeekModel.fromJson(reply({ head: { JinR: value } }))).toThrow(TypeError);
   });

@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { LinearGradient, Path } from 'react-native-svg';
 
 import {
   HomeSectorScore,
   litTickCount,
   scoreTarget,
   sectorGeometry,
+  sectorGradient,
   tickAngle,
   tickSegment,
 } from '@/pages/home/widgets/home_sector_score';
@@ -69,10 +71,33 @@ describe('gauge geometry', () => {
   it.each([
     ['85', 85],
     ['72.5', 72.5],
+    [' 60 ', 60],
     ['', 0],
     ['abc', 0],
+    ['0x1F', 0],
+    ['Infinity', 0],
+    ['85分', 0],
   ])('the count-up for the text %p ends at %p', (text, target) => {
     expect(scoreTarget(text)).toBe(target);
+  });
+});
+
+describe('gauge gradient', () => {
+  it.each([
+    [110, 110],
+    [120, 100],
+  ])('runs horizontally along the bottom edge of a %i x %i box, light blue to violet', (width, height) => {
+    expect(sectorGradient(width, height)).toEqual({
+      x1: 0, y1: height, x2: width, y2: height, startColor: '#9ACFFF', endColor: '#9771FF',
+    });
+  });
+
+  it('is laid over the whole box, not the lit ticks, so a lit tick keeps its colour as the score grows', () => {
+    render(<HomeSectorScore height={110} width={110} scoreText="20" score={20} />);
+    const lit = screen.UNSAFE_getAllByType(Path).find((p) => p.props.testID === 'home-sector-score-lit');
+    const gradient = screen.UNSAFE_getByType(LinearGradient);
+    expect(lit?.props.stroke).toBe(`url(#${gradient.props.id})`);
+    expect(gradient.props).toMatchObject({ gradientUnits: 'userSpaceOnUse', x1: 0, x2: 110, y1: 110, y2: 110 });
   });
 });
 
