@@ -155,6 +155,13 @@ test.describe('week, month and year tabs', () => {
       await page.waitForTimeout(1300);
       await shot(page, `period-${p.type}-vip`);
 
+      // The period's own question cases, then the reports and masters of every tab body.
+      const cases = visible(page, 'home-daily');
+      await cases.scrollIntoViewIfNeeded();
+      await expect(cases.getByTestId('home-daily-case-0')).toBeVisible();
+      await expect(visible(page, 'home-must-known').getByTestId('home-must-known-row-0')).toBeAttached();
+      await shot(page, `period-${p.type}-sections`);
+
       await visible(page, 'period-article-0').click();
       await expect(visible(page, 'home-interpret')).toBeVisible();
     });

@@ -13,7 +13,7 @@ import { createRecordingAnalytics } from '@/platform/analytics/recording';
 import { recorder } from '@/platform/recorder';
 import { UserModel, UserModelProvider } from '@/services/data_change';
 
-import { fakeNetwork, type FakeNetwork } from '../../__tests__/fake_network';
+import { fakeNetwork, ok, type FakeNetwork } from '../../__tests__/fake_network';
 import { cases, masters, products, report } from './section_fixtures';
 
 let net: FakeNetwork;
@@ -91,6 +91,22 @@ describe('question cases', () => {
     expect(events()).toEqual([]);
     render(<SafeAreaProvider initialMetrics={metrics}>{pushes[0].render()}</SafeAreaProvider>);
     expect(events()).toEqual(['DJ_richangjiehuo']);
+  });
+
+  it('draws a case with an empty or absent title invisibly in its place, and it still opens the ask page', async () => {
+    render(<HomeDailyPage title="日常解惑" queType={5} />);
+    const reply = ok({ list: [{ id: 1, title: '', tags: '12' }, { id: 2 }, { id: 3, title: '问题3', tags: '7' }] });
+    await act(async () => net.to('/questionCase/list')[0].reply(reply));
+    expect(screen.getByTestId('home-daily-case-0')).toHaveStyle({ opacity: 0 });
+    expect(screen.getByTestId('home-daily-case-1')).toHaveStyle({ opacity: 0 });
+    expect(screen.getByTestId('home-daily-case-1')).not.toHaveTextContent(/undefined|null/);
+    expect(screen.getByTestId('home-daily-case-2')).toHaveStyle({ opacity: 1 });
+    fireEvent.press(screen.getByTestId('home-daily-case-0'));
+    fireEvent.press(screen.getByTestId('home-daily-case-1'));
+    expect(pushes.map((p) => [p.transition, pushedProps(pushes.indexOf(p)).question])).toEqual([
+      ['default', ''],
+      ['fullScreenDialog', ''],
+    ]);
   });
 
   it('keeps an empty strip when the request fails or the reply cannot be read', async () => {
