@@ -21,6 +21,78 @@ interface Wait {
   cancel(): void;
 }
 
+/** The one wait an SDK may have open: a new one cancels the earlier, which then never settles. */
+class WaitSlot {
+  current: Wait | null = null;
+
+  replace(next: Wait): void {
+    this.current?.cancel();
+    this.current = next;
+  }
+
+  /** Cancels and clears the wait, when it is still the one open. */
+  end(wait: Wait | null): void {
+    if (wait === null || this.current !== wait) return;
+    wait.cancel();
+    this.current = null;
+  }
+}
+
+/**
+ * One subscription with a first-answer-wins settle and cancel-on-error. Once the wait
+ * is cancelled nothing further reaches the promise.
+ */
+function waitFor<T>(
+  subscribe: (settle: (value: T) => void, fail: (error: unknown) => void) => () => void,
+): { promise: Promise<T>; wait: Wait } {
+  let done = false;
+  let cancelled = false;
+  let unsubscribe: (() => void) | null = null;
+  const wait: Wait = {
+    cancel() {
+      cancelled = true;
+      unsubscribe?.();
+      unsubscribe = null;
+    },
+  };
+  const promise = new Promise<T>((resolve, reject) => {
+    unsubscribe = subscribe(
+      (value) => {
+        if (done || cancelled) return;
+        done = true;
+        resolve(value);
+      },
+      (error) => {
+        if (done || cancelled) return;
+        done = true;
+        wait.cancel();
+        reject(error);
+      },
+    );
+  });
+  return { promise, wait };
+}
+
+/**
+ * Opens the SDK's wait in its slot, then sends the request. Only the response event
+ * settles the payment: the request's own acknowledgement is not awaited, and its
+ * failure reaches nobody. The wait ends when the promise settles.
+ */
+function payThrough<T>(
+  slot: WaitSlot,
+  subscribe: (settle: (value: T) => void, fail: (error: unknown) => void) => () => void,
+  send: () => Promise<unknown>,
+): Promise<T> {
+  const { promise, wait } = waitFor(subscribe);
+  slot.replace(wait);
+  try {
+    void send().catch(() => undefined);
+  } catch {
+    // A request the layer refuses at once is no answer either.
+  }
+  return promise.finally(() => slot.end(wait));
+}
+
 /**
  * Hands a server-signed payment to the WeChat or the Alipay SDK and turns the SDK's
  * answer into one promise per payment. It decides nothing about payment: an SDK
@@ -38,8 +110,8 @@ export class OVPay {
 
   readonly appId: string = settings.wechatAppId;
   readonly universalLink: string = settings.wechatUniversalLink;
-  private _aliPayWait: Wait | null = null;
-  private _wxPayWait: Wait | null = null;
+  private readonly _aliPayWait = new WaitSlot();
+  private readonly _wxPayWait = new WaitSlot();
   private readonly _unlisten: () => void;
 
   private constructor() {
@@ -67,101 +139,42 @@ export class OVPay {
     timeStamp: string,
     sign: string,
   ): Promise<WechatPayResponse> {
-    this._wxPayWait?.cancel();
-    this._wxPayWait = null;
-
-    const { promise, wait } = this.waitFor<WechatPayResponse>((settle, fail) =>
-      wechat.sdk.subscribe(
-        (response) => {
+    return payThrough<WechatPayResponse>(
+      this._wxPayWait,
+      (settle, fail) =>
+        wechat.sdk.subscribe((response) => {
           // Login and share answers travel on the same stream.
           if (response.type === 'pay') settle(response as WechatPayResponse);
-        },
-        fail,
-      ),
+        }, fail),
+      () => wechat.sdk.pay({ appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign }),
     );
-    this._wxPayWait = wait;
-
-    // Only the response event counts; the request's own acknowledgement is not awaited.
-    void wechat.sdk
-      .pay({ appId, partnerId, prepayId, packageValue, nonceStr, timeStamp, sign })
-      .catch(() => undefined);
-
-    return promise.finally(() => {
-      if (this._wxPayWait === wait) this._wxPayWait = null;
-      wait.cancel();
-    });
   }
 
   alipayPay(orderInfo: string): Promise<AlipayResponse> {
-    this._aliPayWait?.cancel();
-    this._aliPayWait = null;
-
-    const { promise, wait } = this.waitFor<AlipayResponse>((settle, fail) => alipay.sdk.subscribe(settle, fail));
-    this._aliPayWait = wait;
-
-    void alipay.sdk.pay(orderInfo).catch(() => undefined);
-
-    return promise.finally(() => {
-      if (this._aliPayWait === wait) this._aliPayWait = null;
-      wait.cancel();
-    });
+    return payThrough<AlipayResponse>(
+      this._aliPayWait,
+      (settle, fail) => alipay.sdk.subscribe(settle, fail),
+      () => alipay.sdk.pay(orderInfo),
+    );
   }
 
   /** Whether a payment is waiting for its SDK's answer. */
   get isWaiting(): { wechat: boolean; alipay: boolean } {
-    return { wechat: this._wxPayWait !== null, alipay: this._aliPayWait !== null };
-  }
-
-  /**
-   * One subscription with a first-answer-wins settle; cancel-on-error. Once the wait
-   * is cancelled nothing further reaches the promise.
-   */
-  private waitFor<T>(
-    subscribe: (settle: (value: T) => void, fail: (error: unknown) => void) => () => void,
-  ): { promise: Promise<T>; wait: Wait } {
-    let done = false;
-    let cancelled = false;
-    let unsubscribe: (() => void) | null = null;
-    const wait: Wait = {
-      cancel() {
-        cancelled = true;
-        unsubscribe?.();
-        unsubscribe = null;
-      },
-    };
-    const promise = new Promise<T>((resolve, reject) => {
-      unsubscribe = subscribe(
-        (value) => {
-          if (done || cancelled) return;
-          done = true;
-          resolve(value);
-        },
-        (error) => {
-          if (done || cancelled) return;
-          done = true;
-          wait.cancel();
-          reject(error);
-        },
-      );
-    });
-    return { promise, wait };
+    return { wechat: this._wxPayWait.current !== null, alipay: this._aliPayWait.current !== null };
   }
 
   private async _clearSubscription(): Promise<void> {
-    const remembered = this._wxPayWait;
+    const remembered = this._wxPayWait.current;
     await new Promise((r) => setTimeout(r, WECHAT_RESUME_GRACE_MS));
     // A payment started after the resume has a wait of its own: leave it alone.
-    if (this._wxPayWait !== null && this._wxPayWait === remembered) {
-      this._wxPayWait.cancel();
-      this._wxPayWait = null;
-    }
+    this._wxPayWait.end(remembered);
   }
 
   /** Tests start from a fresh helper; the process never drops its one instance. */
   static resetForTesting(): void {
     const old = OVPay._instance;
-    old?._wxPayWait?.cancel();
-    old?._aliPayWait?.cancel();
+    old?._wxPayWait.end(old._wxPayWait.current);
+    old?._aliPayWait.end(old._aliPayWait.current);
     old?._unlisten();
     OVPay._instance = null;
   }

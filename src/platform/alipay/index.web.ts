@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings';
 
+import { sdkHolder } from '../sdk_holder';
 import { createScriptedAlipay } from './scripted';
 import type { AlipaySdk } from './types';
 import { unavailableAlipay } from './unavailable';
@@ -7,13 +8,7 @@ import { unavailableAlipay } from './unavailable';
 export type { AlipayResponse, AlipaySdk } from './types';
 export { createScriptedAlipay, type ScriptedAlipay } from './scripted';
 
-let sdk: AlipaySdk = settings.sdkDoubles ? createScriptedAlipay({ autoRespond: true }) : unavailableAlipay;
-
-export const alipay = {
-  get sdk(): AlipaySdk {
-    return sdk;
-  },
-  setForTesting(next: AlipaySdk): void {
-    sdk = next;
-  },
-};
+// A browser has no Alipay SDK; the demo and the browser tests get the scripted one.
+export const alipay = sdkHolder<AlipaySdk>(
+  settings.sdkDoubles ? createScriptedAlipay({ autoRespond: true }) : unavailableAlipay,
+);

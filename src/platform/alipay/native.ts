@@ -1,6 +1,7 @@
 import { NativeEventEmitter, type NativeModule } from 'react-native';
 
 import { nativeModule } from '../native_module';
+import { subscribeNativeEvents } from '../sdk_stream';
 import type { AlipayResponse, AlipaySdk } from './types';
 import { unavailableAlipay } from './unavailable';
 
@@ -8,8 +9,7 @@ interface NativeAlipay extends NativeModule {
   pay(orderInfo: string): Promise<boolean>;
 }
 
-const RESPONSE_EVENT = 'OVAlipayResponse';
-const ERROR_EVENT = 'OVAlipayError';
+const EVENTS = { response: 'OVAlipayResponse', error: 'OVAlipayError' };
 
 function text(v: unknown): string {
   if (typeof v === 'string') return v;
@@ -27,20 +27,9 @@ export function readAlipayResponse(raw: unknown): AlipayResponse | null {
 export function createNativeAlipay(): AlipaySdk {
   const mod = nativeModule<NativeAlipay>('OVAlipay');
   if (!mod) return unavailableAlipay;
-  const emitter = new NativeEventEmitter(mod);
   return {
     available: true,
     pay: (orderInfo) => mod.pay(orderInfo),
-    subscribe(onResponse, onError) {
-      const a = emitter.addListener(RESPONSE_EVENT, (raw: unknown) => {
-        const r = readAlipayResponse(raw);
-        if (r) onResponse(r);
-      });
-      const b = emitter.addListener(ERROR_EVENT, (e: unknown) => onError(e));
-      return () => {
-        a.remove();
-        b.remove();
-      };
-    },
+    subscribe: subscribeNativeEvents(new NativeEventEmitter(mod), EVENTS, readAlipayResponse),
   };
 }

@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings';
 
 import { recorder } from '../recorder';
+import { createResponseStream } from '../sdk_stream';
 import { type HostCall, type HostTransport, NOT_IMPLEMENTED, PlatformException } from './types';
 
 /** How the scripted host behaves; the browser tests set it on globalThis.__ovHostScript. */
@@ -41,21 +42,16 @@ function currentScript(own: HostScript): HostScript {
  * on the check channel the way the real host does.
  */
 export function createScriptedHost(initial: HostScript = {}): ScriptedHost {
-  const listeners = new Set<(call: HostCall) => void>();
+  const calls = createResponseStream<HostCall>();
   const purchaseChannel = `${settings.channelPrefix}/iOSInPurchaseKey`;
 
   const host: ScriptedHost = {
     available: true,
     script: { ...initial },
     call(channel, method, args) {
-      for (const l of [...listeners]) l({ channel, method, arguments: args });
+      calls.emit({ channel, method, arguments: args });
     },
-    listen(listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    listen: (listener) => calls.subscribe(listener, () => undefined),
     async invoke(channel, method, args) {
       recorder.record('host', method, [channel, args]);
       if (channel !== purchaseChannel || !HOST_METHODS.has(method)) {

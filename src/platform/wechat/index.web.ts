@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings';
 
+import { sdkHolder } from '../sdk_holder';
 import { createScriptedWechat } from './scripted';
 import type { WechatSdk } from './types';
 import { unavailableWechat } from './unavailable';
@@ -7,13 +8,7 @@ import { unavailableWechat } from './unavailable';
 export type { WechatPayRequest, WechatPayResponse, WechatResponse, WechatSdk } from './types';
 export { createScriptedWechat, type ScriptedWechat } from './scripted';
 
-let sdk: WechatSdk = settings.sdkDoubles ? createScriptedWechat({ autoRespond: true }) : unavailableWechat;
-
-export const wechat = {
-  get sdk(): WechatSdk {
-    return sdk;
-  },
-  setForTesting(next: WechatSdk): void {
-    sdk = next;
-  },
-};
+// A browser has no WeChat SDK; the demo and the browser tests get the scripted one.
+export const wechat = sdkHolder<WechatSdk>(
+  settings.sdkDoubles ? createScriptedWechat({ autoRespond: true }) : unavailableWechat,
+);

@@ -1,6 +1,7 @@
 import { NativeEventEmitter, type NativeModule } from 'react-native';
 
 import { nativeModule } from '../native_module';
+import { subscribeNativeEvents } from '../sdk_stream';
 import type { WechatResponse, WechatSdk } from './types';
 import { unavailableWechat } from './unavailable';
 
@@ -10,8 +11,7 @@ interface NativeWechat extends NativeModule {
   pay(request: Record<string, string>): Promise<boolean>;
 }
 
-const RESPONSE_EVENT = 'OVWechatResponse';
-const ERROR_EVENT = 'OVWechatError';
+const EVENTS = { response: 'OVWechatResponse', error: 'OVWechatError' };
 
 function readResponse(raw: unknown): WechatResponse | null {
   if (typeof raw !== 'object' || raw === null) return null;
@@ -24,7 +24,6 @@ function readResponse(raw: unknown): WechatResponse | null {
 export function createNativeWechat(): WechatSdk {
   const mod = nativeModule<NativeWechat>('OVWechat');
   if (!mod) return unavailableWechat;
-  const emitter = new NativeEventEmitter(mod);
   return {
     available: true,
     registerApp: ({ appId, universalLink }) => mod.registerApp(appId, universalLink),
@@ -38,16 +37,6 @@ export function createNativeWechat(): WechatSdk {
         timeStamp: req.timeStamp,
         sign: req.sign,
       }),
-    subscribe(onResponse, onError) {
-      const a = emitter.addListener(RESPONSE_EVENT, (raw: unknown) => {
-        const r = readResponse(raw);
-        if (r) onResponse(r);
-      });
-      const b = emitter.addListener(ERROR_EVENT, (e: unknown) => onError(e));
-      return () => {
-        a.remove();
-        b.remove();
-      };
-    },
+    subscribe: subscribeNativeEvents(new NativeEventEmitter(mod), EVENTS, readResponse),
   };
 }

@@ -1,28 +1,26 @@
 import { recorder } from '../recorder';
+import { createResponseStream, playScriptedAnswer, type ResponseStream } from '../sdk_stream';
 import type { WechatResponse, WechatSdk } from './types';
 
-/** Browser tests set globalThis.__ovSdkScript.wechatPay to steer the next payments. */
+/** What a browser test sets on globalThis.__ovSdkScript.wechatPay to steer the next payments. */
 interface WechatScript {
   /** The errCode of the pay response; omit for 0. null: no response at all. */
-  errCode?: number | null;
-  errStr?: string;
-  delayMs?: number;
+  errCode: number | null;
+  errStr: string;
+  delayMs: number;
 }
 
-export interface ScriptedWechat extends WechatSdk {
-  /** Plays a response on the stream. */
-  emit(response: WechatResponse): void;
-  /** Plays an error on the stream. */
-  emitError(error: unknown): void;
-}
+export type ScriptedWechat = WechatSdk & Pick<ResponseStream<WechatResponse>, 'emit' | 'emitError'>;
 
 /**
  * A WeChat SDK double. It records every call; with `autoRespond` it answers each
- * pay request on its stream as the script says (default: paid after 300 ms).
+ * pay request on its stream as the script says (default: errCode 0 after 300 ms).
+ * That is only the SDK's word: the app still asks the server whether the order was paid.
  */
 export function createScriptedWechat(options: { autoRespond?: boolean } = {}): ScriptedWechat {
-  const subscribers = new Set<{ onResponse: (r: WechatResponse) => void; onError: (e: unknown) => void }>();
-  const sdk: ScriptedWechat = {
+  const stream = createResponseStream<WechatResponse>();
+  return {
+    ...stream,
     available: true,
     async registerApp(opts) {
       recorder.record('wechat', 'registerApp', [opts]);
@@ -33,30 +31,13 @@ export function createScriptedWechat(options: { autoRespond?: boolean } = {}): S
       const { packageValue, ...rest } = req;
       recorder.record('wechat', 'pay', [{ ...rest, package: packageValue }]);
       if (options.autoRespond) {
-        const script = (globalThis as { __ovSdkScript?: { wechatPay?: WechatScript } }).__ovSdkScript?.wechatPay ?? {};
-        if (script.errCode !== null) {
+        playScriptedAnswer<WechatScript, WechatResponse>('wechatPay', stream, (script) => {
+          if (script.errCode === null) return null;
           const errCode = script.errCode ?? 0;
-          setTimeout(
-            () => sdk.emit({ type: 'pay', errCode, errStr: script.errStr ?? (errCode === 0 ? '' : '支付失败') }),
-            script.delayMs ?? 300,
-          );
-        }
+          return { type: 'pay', errCode, errStr: script.errStr ?? (errCode === 0 ? '' : '支付失败') };
+        });
       }
       return true;
     },
-    subscribe(onResponse, onError) {
-      const s = { onResponse, onError };
-      subscribers.add(s);
-      return () => {
-        subscribers.delete(s);
-      };
-    },
-    emit(response) {
-      for (const s of [...subscribers]) s.onResponse(response);
-    },
-    emitError(error) {
-      for (const s of [...subscribers]) s.onError(error);
-    },
   };
-  return sdk;
 }

@@ -1,9 +1,11 @@
 import { settings } from '@/config/settings';
 import { alipay, createScriptedAlipay, type ScriptedAlipay } from '@/platform/alipay';
 import { readAlipayResponse } from '@/platform/alipay/native';
+import { unavailableAlipay } from '@/platform/alipay/unavailable';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { recorder } from '@/platform/recorder';
 import { createScriptedWechat, type ScriptedWechat, wechat } from '@/platform/wechat';
+import { unavailableWechat } from '@/platform/wechat/unavailable';
 import { ALIPAY_PAY_SUCCESS, OVPay } from '@/utils/OVPayUtil';
 
 let wx: ScriptedWechat;
@@ -175,5 +177,61 @@ describe('Alipay', () => {
     [{ memo: 'm' }, ''],
   ])('reads the native status %j as the text %s', (raw, status) => {
     expect(readAlipayResponse(raw)?.resultStatus).toBe(status);
+  });
+});
+
+describe('an SDK the host does not have', () => {
+  it('registers nothing, and a payment waits for an answer that never comes: nothing reads as paid', async () => {
+    wechat.setForTesting(unavailableWechat);
+    alipay.setForTesting(unavailableAlipay);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      await expect(OVPay.instance.init()).resolves.toBe(false);
+      const w = watch(payWechat());
+      const a = watch(OVPay.instance.alipayPay('order'));
+      await advance(10_000);
+      expect(w.settled).toBe(false);
+      expect(a.settled).toBe(false);
+      // The WeChat wait still ends on the next return to the foreground.
+      appLifecycle.emitForTesting('resumed');
+      await advance(1000);
+      expect(OVPay.instance.isWaiting).toEqual({ wechat: false, alipay: true });
+    } finally {
+      log.mockRestore();
+    }
+  });
+});
+
+describe('the scripted doubles of the demo and the browser tests', () => {
+  const page = globalThis as { __ovSdkScript?: Record<string, unknown> };
+  afterEach(() => {
+    delete page.__ovSdkScript;
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, number | null, number]>([
+    ['no script: the SDK says 0 after 300 ms', undefined, 0, 300],
+    ['a cancel', { errCode: -2 }, -2, 300],
+    ['a failure after 50 ms', { errCode: -1, delayMs: 50 }, -1, 50],
+    ['no answer at all', { errCode: null }, null, 0],
+  ])('WeChat: %s', async (_name, script, errCode, at) => {
+    wechat.setForTesting(createScriptedWechat({ autoRespond: true }));
+    page.__ovSdkScript = script ? { wechatPay: script } : undefined;
+    const p = watch(payWechat());
+    await advance(Math.max(0, at - 1));
+    expect(p.settled).toBe(false);
+    await advance(5000);
+    expect(p.value?.errCode ?? null).toBe(errCode);
+  });
+
+  it.each<[string, Record<string, unknown> | undefined, string | null]>([
+    ['no script: "9000"', undefined, '9000'],
+    ['a cancel', { resultStatus: '6001' }, '6001'],
+    ['no answer at all', { resultStatus: null }, null],
+  ])('Alipay: %s', async (_name, script, status) => {
+    alipay.setForTesting(createScriptedAlipay({ autoRespond: true }));
+    page.__ovSdkScript = script ? { alipay: script } : undefined;
+    const p = watch(OVPay.instance.alipayPay('order'));
+    await advance(5000);
+    expect(p.value?.resultStatus ?? null).toBe(status);
   });
 });
