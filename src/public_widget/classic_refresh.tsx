@@ -55,21 +55,39 @@ export function footerText(texts: ClassicFooterTexts, status: LoadStatus): strin
   }
 }
 
-export function ClassicHeader({ status, onEndStepDone, texts }: RefreshHeaderProps & { texts: ClassicHeaderTexts }) {
-  useEndStep(status === 'completed' || status === 'failed', onEndStepDone);
+/** A line of text in place of the animation; it holds after completed or failed for the end step. */
+function ClassicIndicator(props: { ended: boolean; onEndStepDone: () => void; text: string; height: number; testID: string }) {
+  useEndStep(props.ended, props.onEndStepDone);
   return (
-    <View style={[styles.row, { height: CLASSIC_HEADER_HEIGHT }]} testID="classic-header">
-      <Text style={styles.text}>{headerText(texts, status)}</Text>
+    <View style={[styles.row, { height: props.height }]} testID={props.testID}>
+      <Text style={styles.text}>{props.text}</Text>
     </View>
   );
 }
 
-export function ClassicFooter({ status, onEndStepDone, texts }: LoadFooterProps & { texts: ClassicFooterTexts }) {
-  useEndStep(status === 'completed' || status === 'failed', onEndStepDone);
+const ended = (status: RefreshStatus | LoadStatus) => status === 'completed' || status === 'failed';
+
+export function ClassicHeader({ status, onEndStepDone, texts }: RefreshHeaderProps & { texts: ClassicHeaderTexts }) {
   return (
-    <View style={[styles.row, { height: CLASSIC_FOOTER_HEIGHT }]} testID="classic-footer">
-      <Text style={styles.text}>{footerText(texts, status)}</Text>
-    </View>
+    <ClassicIndicator
+      ended={ended(status)}
+      onEndStepDone={onEndStepDone}
+      text={headerText(texts, status)}
+      height={CLASSIC_HEADER_HEIGHT}
+      testID="classic-header"
+    />
+  );
+}
+
+export function ClassicFooter({ status, onEndStepDone, texts }: LoadFooterProps & { texts: ClassicFooterTexts }) {
+  return (
+    <ClassicIndicator
+      ended={ended(status)}
+      onEndStepDone={onEndStepDone}
+      text={footerText(texts, status)}
+      height={CLASSIC_FOOTER_HEIGHT}
+      testID="classic-footer"
+    />
   );
 }
 

@@ -1,32 +1,38 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as ExpoClipboard from 'expo-clipboard';
 
-import { clipboard } from '@/platform/clipboard';
 import { OverlayHost } from '@/public_widget/overlay/overlay_host';
 import { overlayStore } from '@/public_widget/overlay/overlay_store';
+import { urlOpener } from '@/platform/url_opener';
 import { OVToast } from '@/public_widget/overlay/toast';
-import { OV } from '@/utils/ov_util';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 import { PaymentSuccessfulSheet } from './payment_successful_sheet';
 
 const orderInfo = '订单号：NO123\n订单类型：一对一\n金额：99';
 
+// The system clipboard, in memory: the sheet goes through the app's clipboard layer to it.
+let board: string;
 let writes: string[];
-let refuse: boolean;
+/** How the platform answers a write: accepted, denied (false, as a browser does) or an error. */
+let answer: () => Promise<boolean>;
 let toasts: jest.SpyInstance;
-let loadUrl: jest.SpyInstance;
+let opened: string[];
 
 beforeEach(async () => {
+  board = '';
   writes = [];
-  refuse = false;
-  clipboard.setForTesting({
-    async setString(text) {
-      if (refuse) throw new Error('denied');
-      writes.push(text);
-    },
+  answer = async () => true;
+  jest.spyOn(ExpoClipboard, 'setStringAsync').mockImplementation(async (text: string) => {
+    writes.push(text);
+    const ok = await answer();
+    if (ok) board = text;
+    return ok;
   });
+  jest.spyOn(ExpoClipboard, 'getStringAsync').mockImplementation(async () => board);
   toasts = jest.spyOn(OVToast, 'show');
-  loadUrl = jest.spyOn(OV, 'loadUrl').mockResolvedValue(undefined);
+  opened = [];
+  urlOpener.setForTesting({ canOpen: async () => true, open: async (url) => void opened.push(url) });
   SpUtil.resetForTesting();
   await SpUtil.getInstance();
   await SpUtil.remove(SpKeys.kefu);
@@ -35,7 +41,7 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => overlayStore.closeAll());
   OVToast.dismiss();
-  clipboard.setForTesting(null);
+  urlOpener.setForTesting(null);
   jest.restoreAllMocks();
 });
 
@@ -51,6 +57,7 @@ describe('PaymentSuccessfulSheet', () => {
     await open();
     expect(screen.getByText('订单支付成功')).toBeTruthy();
     expect(screen.getByText('订单单号：NO123')).toBeTruthy();
+    await expect(ExpoClipboard.getStringAsync()).resolves.toBe(orderInfo);
     expect(writes).toEqual([orderInfo]);
     expect(toasts).not.toHaveBeenCalled();
   });
@@ -60,28 +67,54 @@ describe('PaymentSuccessfulSheet', () => {
     async (target) => {
       await open();
       writes.length = 0;
+      board = 'something the user copied since';
       await act(async () => fireEvent.press(screen.getByTestId(target)));
+      await expect(ExpoClipboard.getStringAsync()).resolves.toBe(orderInfo);
       await act(async () => fireEvent.press(screen.getByTestId(target)));
       expect(writes).toEqual([orderInfo, orderInfo]);
       expect(toasts.mock.calls).toEqual([['复制成功'], ['复制成功']]);
     },
   );
 
-  it('says nothing of success when the clipboard refuses the text', async () => {
+  it('confirms only once the write has gone through, not when the tap starts it', async () => {
     await open();
-    refuse = true;
+    let accept!: (ok: boolean) => void;
+    answer = () => new Promise<boolean>((resolve) => (accept = resolve));
     await act(async () => fireEvent.press(screen.getByTestId('payment-success-copy-row')));
-    expect(toasts).not.toHaveBeenCalledWith('复制成功');
+    expect(toasts).not.toHaveBeenCalled();
+    await act(async () => accept(true));
+    expect(toasts.mock.calls).toEqual([['复制成功']]);
   });
 
-  it.each([
-    ['the stored adviser link', 'https://kefu.example.com/chat?id=1', 'https://kefu.example.com/chat?id=1'],
-    ['an empty text when none is stored', null, ''],
-  ])('the adviser button opens %s and the sheet stays open', async (_name, stored, opened) => {
-    if (stored) await SpUtil.putString(SpKeys.kefu, stored);
+  it.each<[string, () => Promise<boolean>]>([
+    ['the browser denies the write', async () => false],
+    ['the platform fails the write', () => Promise.reject(new Error('no clipboard'))],
+  ])('says nothing of success when %s', async (_name, refusal) => {
+    answer = refusal;
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('payment-success-copy-row')));
+    expect(toasts).not.toHaveBeenCalled();
+    await expect(ExpoClipboard.getStringAsync()).resolves.toBe('');
+    // The sheet goes on: a later write that succeeds is confirmed.
+    answer = async () => true;
+    await act(async () => fireEvent.press(screen.getByTestId('payment-success-copy-icon')));
+    expect(toasts.mock.calls).toEqual([['复制成功']]);
+  });
+
+  it('the adviser button opens the stored link, read when the sheet is built; the sheet stays open', async () => {
+    await SpUtil.putString(SpKeys.kefu, 'https://kefu.example.com/chat?id=1');
     await open();
     await act(async () => fireEvent.press(screen.getByTestId('payment-success-kefu')));
-    expect(loadUrl).toHaveBeenCalledWith(opened);
+    await act(async () => fireEvent.press(screen.getByTestId('payment-success-kefu')));
+    expect(opened).toEqual(['https://kefu.example.com/chat?id=1', 'https://kefu.example.com/chat?id=1']);
+    expect(screen.getByTestId('payment-success-panel')).toBeTruthy();
+  });
+
+  it('with no stored link the button opens nothing, says so, and the sheet stays open', async () => {
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('payment-success-kefu')));
+    expect(opened).toEqual([]);
+    expect(toasts).toHaveBeenCalledWith('Could not launch ');
     expect(screen.getByTestId('payment-success-panel')).toBeTruthy();
   });
 

@@ -7,7 +7,7 @@ import { clipboard } from '@/platform/clipboard';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { Sheet } from '@/public_widget/sheet';
 import { AppColors, AppFonts } from '@/theme/colors';
-import { h, sp, w } from '@/theme/scale';
+import { sp, w } from '@/theme/scale';
 import { OV } from '@/utils/ov_util';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
@@ -96,9 +96,9 @@ function PaymentSuccessfulPanel({
       <View style={styles.badgeBox}>
         <Image source={paySuccessImage} style={styles.badge} />
       </View>
-      <View style={{ height: h(4) }} />
+      <View style={{ height: w(4) }} />
       <Text style={styles.title}>订单支付成功</Text>
-      <View style={{ height: h(30) }} />
+      <View style={{ height: w(30) }} />
       <View style={styles.steps}>
         <View style={{ width: w(24) }} />
         <View style={styles.markers}>
@@ -110,11 +110,11 @@ function PaymentSuccessfulPanel({
         </View>
         <View style={{ width: w(8) }} />
         <View style={styles.stepTexts}>
-          <View style={{ height: h(2) }} />
+          <View style={{ height: w(2) }} />
           <Pressable onPress={copy} testID="payment-success-copy-title" style={{ width: w(288) }}>
             <Text style={styles.stepText}>第一步：复制订单号</Text>
           </Pressable>
-          <Pressable onPress={copy} testID="payment-success-copy-gap" style={{ width: w(288), height: h(8) }} />
+          <Pressable onPress={copy} testID="payment-success-copy-gap" style={{ width: w(288), height: w(8) }} />
           <Pressable onPress={copy} testID="payment-success-copy-row" style={styles.orderRow}>
             <Text style={styles.orderNo}>订单单号：{orderNo}</Text>
             <View style={{ width: w(12) }} />
@@ -122,11 +122,11 @@ function PaymentSuccessfulPanel({
               <Image source={copyImage} style={{ width: w(16), height: w(16) }} />
             </Pressable>
           </Pressable>
-          <View style={{ height: h(40) }} />
+          <View style={{ height: w(40) }} />
           <Text style={[styles.stepText, styles.centred]}>联系顾问并发送订单号，为你匹配真人大师</Text>
         </View>
       </View>
-      <View style={{ height: h(32) }} />
+      <View style={{ height: w(32) }} />
       <Pressable testID="payment-success-kefu" style={styles.button} onPress={() => void OV.loadUrl(kefu)}>
         <Text style={styles.buttonText}>联系咨询顾问</Text>
         <ForwardArrow />
@@ -165,23 +165,23 @@ export const PaymentSuccessfulSheet = {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  safe: { backgroundColor: AppColors.white, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  safe: { backgroundColor: AppColors.white, borderTopLeftRadius: w(8), borderTopRightRadius: w(8) },
   panel: {
     width: '100%',
-    height: h(390),
+    height: w(390),
     backgroundColor: AppColors.white,
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
+    borderTopLeftRadius: w(8),
+    borderTopRightRadius: w(8),
     alignItems: 'center',
   },
   header: {
     width: w(375),
-    height: h(46),
+    height: w(46),
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.white,
-    borderTopLeftRadius: 8,
-    borderTopRightRadius: 8,
+    borderTopLeftRadius: w(8),
+    borderTopRightRadius: w(8),
   },
   dismissBox: { width: w(50), height: w(50), alignItems: 'center', justifyContent: 'center' },
   dismiss: { width: w(50), height: w(50) },
@@ -195,7 +195,7 @@ const styles = StyleSheet.create({
     fontFamily: AppFonts.custom,
     textAlign: 'center',
   },
-  steps: { width: w(375), height: h(110), flexDirection: 'row' },
+  steps: { width: w(375), height: w(110), flexDirection: 'row' },
   markers: { alignItems: 'center' },
   marker: {
     width: w(24),
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   markerText: { color: AppColors.white, fontSize: sp(16), fontWeight: '500' },
-  dashedBox: { width: w(24), height: h(60), alignItems: 'center' },
+  dashedBox: { width: w(24), height: w(60), alignItems: 'center' },
   dashed: { flex: 1, justifyContent: 'space-between', alignItems: 'center' },
   stepTexts: { alignItems: 'flex-start' },
   stepText: { color: AppColors.text666, fontSize: sp(14), fontWeight: '400', textAlign: 'left' },
@@ -215,11 +215,11 @@ const styles = StyleSheet.create({
   orderNo: { color: AppColors.text999, fontSize: sp(12), fontWeight: '400' },
   button: {
     width: w(351),
-    height: h(44),
+    height: w(44),
     paddingHorizontal: w(103),
-    paddingVertical: h(10),
+    paddingVertical: w(10),
     backgroundColor: AppColors.accent,
-    borderRadius: h(22),
+    borderRadius: w(22),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',

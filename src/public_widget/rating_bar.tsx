@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { w } from '@/theme/scale';
@@ -31,35 +32,56 @@ export interface RatingBarProps {
 }
 
 /**
+ * Clips its child to the rectangle from the left edge to `clipWidth`, over the
+ * child's full height.
+ */
+export function SMClipper({ clipWidth, height, children }: { clipWidth: number; height: number; children: ReactNode }) {
+  return (
+    <View style={[styles.clip, { width: clipWidth, height }]} testID="rating-clipped-star">
+      {children}
+    </View>
+  );
+}
+
+/**
  * Five stars showing a score with fractional precision: the filled stars and a
- * clipped part of the next one are drawn over a row of five empty stars.
+ * clipped part of the next one are drawn over a row of five empty stars. Read-only.
  */
 export function RatingBar({ value, starSize, gap, testID = 'rating-bar' }: RatingBarProps) {
   const { fullStars, star } = ratingParts(value);
   const size = { width: w(starSize), height: w(starSize) };
   const space = (i: number) => (i < STAR_COUNT - 1 ? { marginRight: w(gap) } : null);
 
-  const empty = Array.from({ length: STAR_COUNT }, (_, i) => (
-    <Image key={i} source={emptyStarImage} style={[size, space(i)]} testID="rating-empty-star" />
-  ));
-  const full = Array.from({ length: fullStars }, (_, i) => (
-    <Image key={i} source={fullStarImage} style={[size, space(i)]} testID="rating-full-star" />
-  ));
-
-  return (
-    // Read-only: touches go through to whatever is beneath.
-    <View pointerEvents="none" style={styles.stack} testID={testID} accessibilityLabel={`rating ${fullStars + star}`}>
-      <View style={styles.row}>{empty}</View>
-      <View style={[StyleSheet.absoluteFill, styles.row]}>
-        {full}
-        {fullStars < STAR_COUNT ? (
-          <View style={[styles.clip, { width: star * w(starSize), height: w(starSize) }]} testID="rating-clipped-star">
-            <Image source={fullStarImage} style={size} />
-          </View>
-        ) : null}
-      </View>
+  const buildNomalRow = () => (
+    <View style={styles.row}>
+      {Array.from({ length: STAR_COUNT }, (_, i) => (
+        <Image key={i} source={emptyStarImage} style={[size, space(i)]} testID="rating-empty-star" />
+      ))}
     </View>
   );
+
+  const buildRow = () => (
+    <View style={[StyleSheet.absoluteFill, styles.row]}>
+      {Array.from({ length: fullStars }, (_, i) => (
+        <Image key={i} source={fullStarImage} style={[size, space(i)]} testID="rating-full-star" />
+      ))}
+      {fullStars < STAR_COUNT ? (
+        <SMClipper clipWidth={star * w(starSize)} height={w(starSize)}>
+          <Image source={fullStarImage} style={size} />
+        </SMClipper>
+      ) : null}
+    </View>
+  );
+
+  const buildRowRating = () => (
+    // Read-only: touches go through to whatever is beneath.
+    <View pointerEvents="none" style={styles.stack} testID={testID} accessibilityLabel={`rating ${fullStars + star}`}>
+      {buildNomalRow()}
+      {buildRow()}
+    </View>
+  );
+
+  return buildRowRating();
 }
 
 const styles = StyleSheet.create({

@@ -197,7 +197,12 @@ class RefreshEngine {
   }
 
   canPullUp(): boolean {
-    return this.props.enablePullUp ?? this.props.onLoading !== undefined;
+    return this.canPullUpWith(this.props);
+  }
+
+  /** Pull up (and so the footer) is on when asked for, or else when the page loads more. */
+  canPullUpWith(props: RefreshCommonProps): boolean {
+    return props.enablePullUp ?? props.onLoading !== undefined;
   }
 
   private atTop(): boolean {
@@ -350,7 +355,32 @@ class RefreshEngine {
   };
 }
 
-function useRefreshCore(props: RefreshCommonProps) {
+/** The scroll view's own handlers, which the wrapper chains behind its tracking. */
+type ScrollerHandlers = Pick<ScrollViewProps, 'onScroll' | 'onContentSizeChange' | 'onLayout'>;
+
+/** Splits the wrapper's own props from the scroller's; the rest go to the FlatList or ScrollView. */
+function splitProps<P extends RefreshCommonProps & ScrollerHandlers>(props: P) {
+  const {
+    onRefresh,
+    onLoading,
+    enablePullDown,
+    enablePullUp,
+    header,
+    footer,
+    style,
+    testID,
+    ref,
+    onScroll,
+    onContentSizeChange,
+    onLayout,
+    ...rest
+  } = props;
+  const common: RefreshCommonProps = { onRefresh, onLoading, enablePullDown, enablePullUp, header, footer, style, testID, ref };
+  const handlers: ScrollerHandlers = { onScroll, onContentSizeChange, onLayout };
+  return { common, handlers, rest };
+}
+
+function useRefreshCore(props: RefreshCommonProps, handlers: ScrollerHandlers) {
   const [refreshStatus, setRefreshStatus] = useState<RefreshStatus>('idle');
   const [loadStatus, setLoadStatus] = useState<LoadStatus>('idle');
   const [engine] = useState(() => new RefreshEngine(setRefreshStatus, setLoadStatus));
@@ -385,9 +415,8 @@ function useRefreshCore(props: RefreshCommonProps) {
       <GifHeader status={refreshStatus} onEndStepDone={engine.headerEndStepDone} />
     );
 
-  const showFooter = props.enablePullUp ?? props.onLoading !== undefined;
   let footer: ReactElement | null = null;
-  if (showFooter) {
+  if (engine.canPullUpWith(props)) {
     footer =
       props.footer && props.footer !== 'gif' ? (
         <ClassicFooter status={loadStatus} onEndStepDone={engine.footerEndStepDone} texts={props.footer} />
@@ -395,6 +424,26 @@ function useRefreshCore(props: RefreshCommonProps) {
         <GigFooter status={loadStatus} onEndStepDone={engine.footerEndStepDone} />
       );
   }
+
+  /** What the FlatList or ScrollView inside gets from the wrapper. */
+  const scrollerProps = {
+    testID: props.testID ? `${props.testID}-scroll` : undefined,
+    bounces: false,
+    overScrollMode: 'never' as const,
+    scrollEventThrottle: 16,
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      engine.trackScroll(e);
+      handlers.onScroll?.(e);
+    },
+    onContentSizeChange: (wd: number, ht: number) => {
+      engine.trackContent(wd, ht);
+      handlers.onContentSizeChange?.(wd, ht);
+    },
+    onLayout: (e: LayoutChangeEvent) => {
+      engine.trackLayout(e);
+      handlers.onLayout?.(e);
+    },
+  };
 
   const frame = (scroller: ReactNode) => (
     <View
@@ -417,13 +466,7 @@ function useRefreshCore(props: RefreshCommonProps) {
     </View>
   );
 
-  return {
-    frame,
-    footer,
-    trackScroll: engine.trackScroll,
-    trackContent: engine.trackContent,
-    trackLayout: engine.trackLayout,
-  };
+  return { frame, footer, scrollerProps };
 }
 
 type OwnedListProps =
@@ -442,45 +485,11 @@ export type RefreshListProps<T> = RefreshCommonProps &
 
 /** A FlatList with pull-to-refresh and load-more. */
 export function RefreshList<T>(props: RefreshListProps<T>) {
-  const {
-    onRefresh,
-    onLoading,
-    enablePullDown,
-    enablePullUp,
-    header,
-    footer: footerKind,
-    style,
-    testID,
-    ref,
-    listStyle,
-    onScroll,
-    onContentSizeChange,
-    onLayout,
-    ...listProps
-  } = props;
-  const core = useRefreshCore({ onRefresh, onLoading, enablePullDown, enablePullUp, header, footer: footerKind, style, testID, ref });
+  const { common, handlers, rest } = splitProps(props);
+  const { listStyle, ...listProps } = rest;
+  const core = useRefreshCore(common, handlers);
   return core.frame(
-    <FlatList<T>
-      {...listProps}
-      style={[styles.fill, listStyle]}
-      testID={testID ? `${testID}-scroll` : undefined}
-      ListFooterComponent={core.footer}
-      bounces={false}
-      overScrollMode="never"
-      scrollEventThrottle={16}
-      onScroll={(e) => {
-        core.trackScroll(e);
-        onScroll?.(e);
-      }}
-      onContentSizeChange={(wd, ht) => {
-        core.trackContent(wd, ht);
-        onContentSizeChange?.(wd, ht);
-      }}
-      onLayout={(e) => {
-        core.trackLayout(e);
-        onLayout?.(e);
-      }}
-    />,
+    <FlatList<T> {...listProps} {...core.scrollerProps} style={[styles.fill, listStyle]} ListFooterComponent={core.footer} />,
   );
 }
 
@@ -492,45 +501,11 @@ export type RefreshScrollViewProps = RefreshCommonProps &
 
 /** A ScrollView column with pull-to-refresh and load-more. */
 export function RefreshScrollView(props: RefreshScrollViewProps) {
-  const {
-    onRefresh,
-    onLoading,
-    enablePullDown,
-    enablePullUp,
-    header,
-    footer: footerKind,
-    style,
-    testID,
-    ref,
-    scrollStyle,
-    children,
-    onScroll,
-    onContentSizeChange,
-    onLayout,
-    ...scrollProps
-  } = props;
-  const core = useRefreshCore({ onRefresh, onLoading, enablePullDown, enablePullUp, header, footer: footerKind, style, testID, ref });
+  const { common, handlers, rest } = splitProps(props);
+  const { scrollStyle, children, ...scrollProps } = rest;
+  const core = useRefreshCore(common, handlers);
   return core.frame(
-    <ScrollView
-      {...scrollProps}
-      style={[styles.fill, scrollStyle]}
-      testID={testID ? `${testID}-scroll` : undefined}
-      bounces={false}
-      overScrollMode="never"
-      scrollEventThrottle={16}
-      onScroll={(e) => {
-        core.trackScroll(e);
-        onScroll?.(e);
-      }}
-      onContentSizeChange={(wd, ht) => {
-        core.trackContent(wd, ht);
-        onContentSizeChange?.(wd, ht);
-      }}
-      onLayout={(e) => {
-        core.trackLayout(e);
-        onLayout?.(e);
-      }}
-    >
+    <ScrollView {...scrollProps} {...core.scrollerProps} style={[styles.fill, scrollStyle]}>
       {children}
       {core.footer}
     </ScrollView>,
