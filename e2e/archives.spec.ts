@@ -261,9 +261,14 @@ test.describe('current-archive chooser', () => {
     const mark = (id: number) => byId(page, `archive-mark-${id}`);
     await expect(mark(1)).toHaveAttribute('aria-label', 'select');
     await expect(mark(3)).toHaveAttribute('aria-label', 'unselect');
-    await byId(page, 'archive-card-3').click();
+    // the mark moves as the finger goes down, before it lifts
+    const card = await byId(page, 'archive-card-3').boundingBox();
+    if (!card) throw new Error('card not on screen');
+    await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
+    await page.mouse.down();
     await expect(mark(3)).toHaveAttribute('aria-label', 'select');
     await expect(mark(1)).toHaveAttribute('aria-label', 'unselect');
+    await page.mouse.up();
     await shot(page, 'archives-chooser');
     await byId(page, 'switch-save').click();
     await expect(byId(page, 'mine-switch-file-page')).toHaveCount(0);
@@ -274,11 +279,30 @@ test.describe('current-archive chooser', () => {
 
     await byId(page, 'home-archive-row').click();
     await expect(mark(3)).toHaveAttribute('aria-label', 'select');
+    // a plain quick click marks too
     await byId(page, 'archive-card-4').click();
     await expect(mark(4)).toHaveAttribute('aria-label', 'select');
+    await expect(mark(3)).toHaveAttribute('aria-label', 'unselect');
     await byId(page, 'app-bar-back').click();
     await expect(byId(page, 'mine-switch-file-page')).toHaveCount(0);
     expect(await server.requests('/user/update')).toHaveLength(1);
     await expect(byId(page, 'home-archive-name')).toHaveText('妈妈');
+  });
+  test('deleting the marked archive by a swipe marks the main one, which "保存" then sends', async ({ page, seed, server }) => {
+    await seed(page, { firstLoaded: true, token: 'demo-token' });
+    await page.goto('/');
+    await byId(page, 'home-archive-row').click();
+    const mark = (id: number) => byId(page, `archive-mark-${id}`);
+    await byId(page, 'archive-card-3').click();
+    await expect(mark(3)).toHaveAttribute('aria-label', 'select');
+    await swipeLeft(page, byId(page, 'archive-card-3'));
+    await expect(byId(page, 'archive-delete-3')).toBeVisible();
+    await byId(page, 'archive-delete-3').click();
+    await expect(byId(page, 'toast')).toHaveText('删除成功');
+    await expect(byId(page, 'archive-row-3')).toHaveCount(0);
+    await expect(mark(1)).toHaveAttribute('aria-label', 'select');
+    await byId(page, 'switch-save').click();
+    await expect(byId(page, 'mine-switch-file-page')).toHaveCount(0);
+    expect((await server.requests('/user/update')).map((r) => r.fields)).toEqual([{ default_archives_id: '1' }]);
   });
 });

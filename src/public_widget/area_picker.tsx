@@ -4,6 +4,7 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { h, sp, w } from '@/theme/scale';
 
+import { AccentButton } from './accent_button';
 import { overlayStore } from './overlay/overlay_store';
 import { WheelPicker } from './wheel_picker';
 
@@ -15,6 +16,9 @@ interface AreaNode {
 }
 
 let areaTree: AreaNode[] | null = null;
+
+// The picker's own look: black at 17, not scaled with the screen.
+const AREA_TEXT = { color: '#000000', fontSize: 17 };
 
 /** Provinces with their cities and districts, built once on first use. */
 function areas(): AreaNode[] {
@@ -61,39 +65,27 @@ export function AreaPicker({ onChanged, height = 200 }: AreaPickerProps) {
     onChanged(areaAt(np, nc, nd));
   };
 
-  const text = { color: '#000000', fontSize: 17 };
+  // One wheel a level; turning a level starts the levels below it from their first entry.
+  const levels = [
+    { name: 'province', items: provinces, index: p, choose: (i: number) => choose(i, 0, 0) },
+    { name: 'city', items: cities, index: c, choose: (i: number) => choose(p, i, 0) },
+    { name: 'area', items: districts, index: d, choose: (i: number) => choose(p, c, i) },
+  ];
   return (
     <View style={[styles.row, { height }]}>
-      <WheelPicker
-        testID="area-wheel-province"
-        style={styles.wheel}
-        items={provinces}
-        selectedIndex={p}
-        onSelectedItemChanged={(i) => choose(i, 0, 0)}
-        height={height}
-        magnification={1.1}
-        textStyle={text}
-      />
-      <WheelPicker
-        testID="area-wheel-city"
-        style={styles.wheel}
-        items={cities}
-        selectedIndex={c}
-        onSelectedItemChanged={(i) => choose(p, i, 0)}
-        height={height}
-        magnification={1.1}
-        textStyle={text}
-      />
-      <WheelPicker
-        testID="area-wheel-area"
-        style={styles.wheel}
-        items={districts}
-        selectedIndex={d}
-        onSelectedItemChanged={(i) => choose(p, c, i)}
-        height={height}
-        magnification={1.1}
-        textStyle={text}
-      />
+      {levels.map((l) => (
+        <WheelPicker
+          key={l.name}
+          testID={`area-wheel-${l.name}`}
+          style={styles.wheel}
+          items={l.items}
+          selectedIndex={l.index}
+          onSelectedItemChanged={l.choose}
+          height={height}
+          magnification={1.1}
+          textStyle={AREA_TEXT}
+        />
+      ))}
     </View>
   );
 }
@@ -131,16 +123,16 @@ export function AddressSheet({ onChanged, onSave, onClose }: AddressSheetProps) 
       <View style={{ height: h(16) }} />
       <AreaPicker onChanged={onChanged} height={h(200)} />
       <View style={{ height: h(13) }} />
-      <Pressable
+      <AccentButton
         testID="address-save"
+        text="保存"
+        height={h(44)}
         style={styles.button}
         onPress={() => {
           onSave();
           onClose();
         }}
-      >
-        <Text style={styles.buttonText}>保存</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -167,13 +159,5 @@ const makeStyles = () =>
     title: { color: '#000000', fontSize: sp(16) },
     question: { padding: w(10), alignSelf: 'flex-start' },
     questionText: { color: '#000000', fontSize: sp(18) },
-    button: {
-      marginHorizontal: w(12),
-      height: h(44),
-      borderRadius: h(22),
-      backgroundColor: '#FDB14E',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    buttonText: { color: '#FFFFFF', fontSize: sp(16), fontWeight: '600' },
+    button: { marginHorizontal: w(12) },
   });

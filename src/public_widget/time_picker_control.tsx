@@ -10,6 +10,7 @@ import {
   getYangliDay,
   LAST_LUNAR_YEAR,
 } from './changeNongliYangli';
+import { AccentButton } from './accent_button';
 import { overlayStore } from './overlay/overlay_store';
 import { SegmentControl } from './segment_control';
 import { WheelPicker } from './wheel_picker';
@@ -148,8 +149,27 @@ export function PickBody({ userModel, onClose }: PickBodyProps) {
   };
 
   const wheelText = { color: '#000000', fontSize: sp(14) };
-  const itemExtent = w(35);
-  const wheelHeight = w(200);
+  const wheel = (
+    name: string,
+    items: string[],
+    selectedIndex: number,
+    onSelected: (index: number) => void,
+    magnification: number,
+  ) => (
+    <WheelPicker
+      testID={`pick-wheel-${name}`}
+      style={styles.wheel}
+      items={items}
+      selectedIndex={selectedIndex}
+      onSelectedItemChanged={onSelected}
+      itemExtent={w(35)}
+      height={w(200)}
+      diameterRatio={1.5}
+      squeeze={1}
+      magnification={magnification}
+      textStyle={wheelText}
+    />
+  );
 
   return (
     // A tap on the panel that no control takes closes it without saving.
@@ -168,62 +188,12 @@ export function PickBody({ userModel, onClose }: PickBodyProps) {
       </View>
       {/* The wheels take their taps: only a drag turns them, and a tap on them closes nothing. */}
       <View style={styles.wheels} onStartShouldSetResponder={() => true}>
-        <WheelPicker
-          testID="pick-wheel-year"
-          style={styles.wheel}
-          items={yearItems}
-          selectedIndex={Number(sYear) - FIRST_YEAR}
-          onSelectedItemChanged={(i) => setSYear(String(FIRST_YEAR + i))}
-          itemExtent={itemExtent}
-          height={wheelHeight}
-          diameterRatio={1.5}
-          squeeze={1}
-          magnification={1.3}
-          textStyle={wheelText}
-        />
-        <WheelPicker
-          testID="pick-wheel-month"
-          style={styles.wheel}
-          items={monthItems}
-          selectedIndex={Number(sMonth) - 1}
-          onSelectedItemChanged={(i) => setSMonth(String(i + 1))}
-          itemExtent={itemExtent}
-          height={wheelHeight}
-          diameterRatio={1.5}
-          squeeze={1}
-          magnification={1.2}
-          textStyle={wheelText}
-        />
-        <WheelPicker
-          testID="pick-wheel-day"
-          style={styles.wheel}
-          items={dayItems}
-          selectedIndex={Number(sDay) - 1}
-          onSelectedItemChanged={(i) => setSDay(String(i + 1))}
-          itemExtent={itemExtent}
-          height={wheelHeight}
-          diameterRatio={1.5}
-          squeeze={1}
-          magnification={1.2}
-          textStyle={wheelText}
-        />
-        <WheelPicker
-          testID="pick-wheel-hour"
-          style={styles.wheel}
-          items={hourItems}
-          selectedIndex={Number(sTime)}
-          onSelectedItemChanged={(i) => setSTime(String(i))}
-          itemExtent={itemExtent}
-          height={wheelHeight}
-          diameterRatio={1.5}
-          squeeze={1}
-          magnification={1.2}
-          textStyle={wheelText}
-        />
+        {wheel('year', yearItems, Number(sYear) - FIRST_YEAR, (i) => setSYear(String(FIRST_YEAR + i)), 1.3)}
+        {wheel('month', monthItems, Number(sMonth) - 1, (i) => setSMonth(String(i + 1)), 1.2)}
+        {wheel('day', dayItems, Number(sDay) - 1, (i) => setSDay(String(i + 1)), 1.2)}
+        {wheel('hour', hourItems, Number(sTime), (i) => setSTime(String(i)), 1.2)}
       </View>
-      <Pressable testID="pick-save" style={styles.button} onPress={save}>
-        <Text style={styles.buttonText}>保存并填写出生地</Text>
-      </Pressable>
+      <AccentButton testID="pick-save" text="保存并填写出生地" onPress={save} height={w(44)} style={styles.button} />
     </Pressable>
   );
 }
@@ -265,14 +235,5 @@ const makeStyles = () =>
     question: { color: '#000000', fontSize: sp(18) },
     wheels: { flexDirection: 'row', height: w(200) },
     wheel: { flex: 1 },
-    button: {
-      marginTop: w(20),
-      marginHorizontal: w(12),
-      height: w(44),
-      borderRadius: w(22),
-      backgroundColor: '#FDB14E',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    buttonText: { color: '#FFFFFF', fontSize: sp(16), fontWeight: '600' },
+    button: { marginTop: w(20), marginHorizontal: w(12) },
   });

@@ -26,6 +26,11 @@ export class UserModel {
 
   getVersion = (): number => this.version;
 
+  private birthVersion = 0;
+
+  /** Counts the writes of the picked birth date; the refresh flag leaves it alone. */
+  getBirthVersion = (): number => this.birthVersion;
+
   /** Every setter notifies, also when the value did not change. */
   private notify(): void {
     this.version += 1;
@@ -34,26 +39,32 @@ export class UserModel {
 
   setName(v: string): void {
     this.name = v;
+    this.birthVersion += 1;
     this.notify();
   }
   setYear(v: string): void {
     this.year = v;
+    this.birthVersion += 1;
     this.notify();
   }
   setMonth(v: string): void {
     this.month = v;
+    this.birthVersion += 1;
     this.notify();
   }
   setDay(v: string): void {
     this.day = v;
+    this.birthVersion += 1;
     this.notify();
   }
   setHour(v: string): void {
     this.hour = v;
+    this.birthVersion += 1;
     this.notify();
   }
   setType(v: string): void {
     this.type = v;
+    this.birthVersion += 1;
     this.notify();
   }
   setIsRefresh(v: boolean): void {

@@ -26,54 +26,43 @@ interface ArchiveFields {
   createTime?: number;
 }
 
+type ArchiveKind = 'int' | 'str';
+
+/** Field, key and kind of each archive value, in the server's order. */
+const ARCHIVE_TABLE: readonly (readonly [keyof ArchiveFields, string, ArchiveKind])[] = [
+  ['id', 'id', 'int'],
+  ['uid', 'uid', 'int'],
+  ['isMain', 'is_main', 'int'],
+  ['nickName', 'nick_name', 'str'],
+  ['headImg', 'head_img', 'str'],
+  ['gender', 'gender', 'int'],
+  ['birthType', 'birth_type', 'int'],
+  ['birthYear', 'birth_year', 'int'],
+  ['birthMonth', 'birth_month', 'str'],
+  ['birthDay', 'birth_day', 'str'],
+  ['birthHour', 'birth_hour', 'str'],
+  ['province', 'province', 'str'],
+  ['city', 'city', 'str'],
+  ['area', 'area', 'str'],
+  ['status', 'status', 'int'],
+  ['updateTime', 'update_time', 'int'],
+  ['createTime', 'create_time', 'int'],
+];
+
 function readArchive(json: JsonMap): ArchiveFields {
-  return {
-    id: read.int(json, 'id'),
-    uid: read.int(json, 'uid'),
-    isMain: read.int(json, 'is_main'),
-    nickName: read.str(json, 'nick_name'),
-    headImg: read.str(json, 'head_img'),
-    gender: read.int(json, 'gender'),
-    birthType: read.int(json, 'birth_type'),
-    birthYear: read.int(json, 'birth_year'),
-    birthMonth: read.str(json, 'birth_month'),
-    birthDay: read.str(json, 'birth_day'),
-    birthHour: read.str(json, 'birth_hour'),
-    province: read.str(json, 'province'),
-    city: read.str(json, 'city'),
-    area: read.str(json, 'area'),
-    status: read.int(json, 'status'),
-    updateTime: read.int(json, 'update_time'),
-    createTime: read.int(json, 'create_time'),
-  };
+  const fields: Record<string, number | string | undefined> = {};
+  for (const [field, key, kind] of ARCHIVE_TABLE) fields[field] = read[kind](json, key);
+  return fields as ArchiveFields;
 }
 
 const orNull = <T>(v: T | undefined): T | null => (v === undefined ? null : v);
 
 function writeArchive(a: ArchiveFields): JsonMap {
-  return {
-    id: orNull(a.id),
-    uid: orNull(a.uid),
-    is_main: orNull(a.isMain),
-    nick_name: orNull(a.nickName),
-    head_img: orNull(a.headImg),
-    gender: orNull(a.gender),
-    birth_type: orNull(a.birthType),
-    birth_year: orNull(a.birthYear),
-    birth_month: orNull(a.birthMonth),
-    birth_day: orNull(a.birthDay),
-    birth_hour: orNull(a.birthHour),
-    province: orNull(a.province),
-    city: orNull(a.city),
-    area: orNull(a.area),
-    status: orNull(a.status),
-    update_time: orNull(a.updateTime),
-    create_time: orNull(a.createTime),
-  };
+  return Object.fromEntries(ARCHIVE_TABLE.map(([field, key]) => [key, orNull(a[field])]));
 }
 
-/** One archive of "/user/archivesDetail". */
-export class FlieData implements ArchiveFields {
+/** The 17 fields of an archive record, set once by its reader. */
+abstract class ArchiveRecord implements ArchiveFields {
   readonly id?: number;
   readonly uid?: number;
   readonly isMain?: number;
@@ -92,12 +81,8 @@ export class FlieData implements ArchiveFields {
   readonly updateTime?: number;
   readonly createTime?: number;
 
-  private constructor(fields: ArchiveFields) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonMap): FlieData {
-    return new FlieData(readArchive(json));
+  protected constructor(json: JsonMap) {
+    Object.assign(this, readArchive(json));
   }
 
   toJson(): JsonMap {
@@ -105,22 +90,30 @@ export class FlieData implements ArchiveFields {
   }
 }
 
-/** The whole envelope of "/user/archivesDetail". */
-export class FileModel {
+/** One archive of "/user/archivesDetail". */
+export class FlieData extends ArchiveRecord {
+  static fromJson(json: JsonMap): FlieData {
+    return new FlieData(json);
+  }
+}
+
+/** One archive of a list page. */
+export class FileData extends ArchiveRecord {
+  static fromJson(json: JsonMap): FileData {
+    return new FileData(json);
+  }
+}
+
+/** A whole reply envelope: "code", the nested "data" record (required) and "msg". */
+abstract class ArchiveEnvelope<D extends { toJson(): JsonMap }> {
   readonly code?: number;
-  readonly data: FlieData;
+  readonly data: D;
   readonly msg?: string;
 
-  private constructor(code: number | undefined, data: FlieData, msg: string | undefined) {
-    this.code = code;
-    this.data = data;
-    this.msg = msg;
-  }
-
-  static fromJson(json: JsonMap): FileModel {
-    const code = read.int(json, 'code');
-    const data = read.obj(json, 'data', FlieData.fromJson);
-    return new FileModel(code, data, read.str(json, 'msg'));
+  protected constructor(json: JsonMap, readData: (map: JsonMap) => D) {
+    this.code = read.int(json, 'code');
+    this.data = read.obj(json, 'data', readData);
+    this.msg = read.str(json, 'msg');
   }
 
   toJson(): JsonMap {
@@ -128,36 +121,10 @@ export class FileModel {
   }
 }
 
-/** One archive of a list page. */
-export class FileData implements ArchiveFields {
-  readonly id?: number;
-  readonly uid?: number;
-  readonly isMain?: number;
-  readonly nickName?: string;
-  readonly headImg?: string;
-  readonly gender?: number;
-  readonly birthType?: number;
-  readonly birthYear?: number;
-  readonly birthMonth?: string;
-  readonly birthDay?: string;
-  readonly birthHour?: string;
-  readonly province?: string;
-  readonly city?: string;
-  readonly area?: string;
-  readonly status?: number;
-  readonly updateTime?: number;
-  readonly createTime?: number;
-
-  private constructor(fields: ArchiveFields) {
-    Object.assign(this, fields);
-  }
-
-  static fromJson(json: JsonMap): FileData {
-    return new FileData(readArchive(json));
-  }
-
-  toJson(): JsonMap {
-    return writeArchive(this);
+/** The whole envelope of "/user/archivesDetail". */
+export class FileModel extends ArchiveEnvelope<FlieData> {
+  static fromJson(json: JsonMap): FileModel {
+    return new FileModel(json, FlieData.fromJson);
   }
 }
 
@@ -167,14 +134,13 @@ export class Data {
   readonly hasData?: boolean;
   readonly list: FileData[];
 
-  private constructor(hasData: boolean | undefined, list: FileData[]) {
-    this.hasData = hasData;
-    this.list = list;
+  private constructor(json: JsonMap) {
+    this.hasData = read.bool(json, 'has_data');
+    this.list = read.objList(json, 'list', FileData.fromJson);
   }
 
   static fromJson(json: JsonMap): Data {
-    const hasData = read.bool(json, 'has_data');
-    return new Data(hasData, read.objList(json, 'list', FileData.fromJson));
+    return new Data(json);
   }
 
   toJson(): JsonMap {
@@ -183,30 +149,14 @@ export class Data {
 }
 
 /** The whole envelope of "/user/archivesList": one page of the account's archives. */
-export class FilesListModel {
-  readonly code?: number;
-  readonly data: Data;
-  readonly msg?: string;
-
-  private constructor(code: number | undefined, data: Data, msg: string | undefined) {
-    this.code = code;
-    this.data = data;
-    this.msg = msg;
-  }
-
+export class FilesListModel extends ArchiveEnvelope<Data> {
   static fromJson(json: JsonMap): FilesListModel {
-    const code = read.int(json, 'code');
-    const data = read.obj(json, 'data', Data.fromJson);
-    return new FilesListModel(code, data, read.str(json, 'msg'));
+    return new FilesListModel(json, Data.fromJson);
   }
 
   /** Only an explicit true allows another page. */
   get hasMore(): boolean {
     return this.data.hasData === true;
-  }
-
-  toJson(): JsonMap {
-    return { code: orNull(this.code), data: this.data.toJson(), msg: orNull(this.msg) };
   }
 }
 

@@ -306,17 +306,36 @@ describe('MineSwitchFile', () => {
     expect(saves()).toHaveLength(before);
   });
 
-  it('marks the main archive when the marked one was deleted, and never saves the deleted id', () => {
+  it('marks the main archive as soon as the marked one is deleted, and never saves the deleted id', () => {
     mount(<MineSwitchFile archivesId="3" />);
     answer(lists()[0], page([1, 2, 3], false, { 2: { is_main: 1 } }));
     expect(screen.queryByTestId('archive-delete-2')).toBeNull();
     fireEvent.press(screen.getByTestId('archive-delete-3'));
     answer(sent[sent.length - 1], { code: 2000 });
     expect(OVToast.current).toBe('删除成功');
-    answer(lastList(), page([1, 2], false, { 2: { is_main: 1 } }));
+    // saved before the reload answers
     expect(marked()).toEqual([2]);
     fireEvent.press(screen.getByTestId('switch-save'));
     expect(saves()[0].params).toEqual({ default_archives_id: '2' });
+    answer(lastList(), page([1, 2], false, { 2: { is_main: 1 } }));
+    expect(marked()).toEqual([2]);
+    fireEvent.press(screen.getByTestId('switch-save'));
+    expect(saves()[1].params).toEqual({ default_archives_id: '2' });
+  });
+
+  it('keeps the mark when another row is deleted, and leaves it on a refused deletion', () => {
+    mount(<MineSwitchFile archivesId="3" />);
+    answer(lists()[0], page([1, 2, 3], false, { 1: { is_main: 1 } }));
+    fireEvent.press(screen.getByTestId('archive-delete-2'));
+    answer(sent[sent.length - 1], { code: 2000 });
+    answer(lastList(), page([1, 3], false, { 1: { is_main: 1 } }));
+    expect(marked()).toEqual([3]);
+    fireEvent.press(screen.getByTestId('archive-delete-3'));
+    fail(sent[sent.length - 1], { code: 4004, data: null, msg: '档案不存在' });
+    expect(OVToast.current).toBe('档案不存在');
+    expect(marked()).toEqual([3]);
+    fireEvent.press(screen.getByTestId('switch-save'));
+    expect(saves()[0].params).toEqual({ default_archives_id: '3' });
   });
 
   it('applies only the latest of overlapping list answers', async () => {

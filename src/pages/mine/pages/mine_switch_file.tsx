@@ -1,24 +1,39 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useContext, useRef, useState } from 'react';
+import { FlatList, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
 import { DioManager } from '@/http/http_method';
 import { Url } from '@/http/url_page';
 import { usePage } from '@/navigation/page_context';
-import { FilesListModel, type FileData } from '@/pages/mine/model/FilesListModel';
-import { NewArchiveAction, PAGE_SIZE, refusalText } from '@/pages/mine/pages/mine_file_page';
-import { ArchiveCardInfo, ArchiveSwipeRow, pushArchiveForm } from '@/pages/mine/widget/archive_cell';
-import { CustomAppBar } from '@/public_widget/custom_app_bar';
+import type { FileData } from '@/pages/mine/model/FilesListModel';
+import {
+  archiveAppBar,
+  ArchiveCardInfo,
+  archiveCardStyle,
+  ArchiveSwipeRow,
+  useArchivePages,
+} from '@/pages/mine/widget/archive_cell';
+import { refusalText } from '@/pages/mine/widget/archive_form';
+import { AccentButton } from '@/public_widget/accent_button';
 import { OVToast } from '@/public_widget/overlay/toast';
-import { h, sp, w } from '@/theme/scale';
-import { tryRead } from '@/utils/json_reader';
+import { w } from '@/theme/scale';
 
 const selectIcon = require('../../../../assets/images/select.png');
 const unselectIcon = require('../../../../assets/images/unselect.png');
 
+// react-native-web holds a press-in back by 50 ms and drops it for a click that ends
+// sooner; the mark moves as the finger goes down.
+const pressInAtOnce: object = Platform.OS === 'web' ? { delayPressIn: 0 } : {};
+
 export interface MineSwitchFileProps {
   /** The current archive's id as decimal text. */
   archivesId: string;
+}
+
+/** The row a fallback mark goes to: the main archive, else the first row. */
+function mainIndex(rows: FileData[]): number {
+  const main = rows.findIndex((r) => r.isMain === 1);
+  return main >= 0 ? main : 0;
 }
 
 /**
@@ -27,79 +42,36 @@ export interface MineSwitchFileProps {
  */
 export function MineSwitchFile({ archivesId }: MineSwitchFileProps) {
   const page = usePage();
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [_selectID, setSelectID] = useState(archivesId);
-  const [_fileList, setFileList] = useState<FileData[]>([]);
   const [_selectList, setSelectList] = useState<boolean[]>([]);
-  const [_isLoaded, setIsLoaded] = useState(false);
-  const _listModel = useRef<FilesListModel | null>(null);
   // Read by list answers, which may arrive after several renders.
   const selected = useRef(archivesId);
   // The marked row's index; nothing is drawn from it.
   const _selectIndex = useRef(0);
-  // An archive deleted here no longer exists: its id must never be saved.
+  // Archives deleted here no longer exist: their ids are never saved.
   const deleted = useRef(new Set<string>());
-  const requestSeq = useRef(0);
-  const mounted = useRef(true);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    return () => {
-      mounted.current = false;
-      for (const t of pending) clearTimeout(t);
-      pending.clear();
-    };
-  }, []);
-
-  const mark = (id: string, index: number, list: FileData[]) => {
+  const mark = (index: number, list: FileData[]) => {
+    const id = String(list[index].id);
     selected.current = id;
     _selectIndex.current = index;
     setSelectID(id);
     setSelectList(list.map((_, i) => i === index));
   };
 
-  const getList = useCallback(() => {
-    requestSeq.current += 1;
-    const seq = requestSeq.current;
-    DioManager.getInstance().post(
-      Url.filesList,
-      { page: '1', pagesize: String(PAGE_SIZE) },
-      (envelope) => {
-        if (!mounted.current) return;
-        const model = tryRead(() => FilesListModel.fromJson(envelope));
-        // Only the answer of the latest request is shown.
-        if (!model || seq !== requestSeq.current) return;
-        _listModel.current = model;
-        const list = model.data.list;
-        setFileList(list);
-        const index = list.findIndex((r) => String(r.id) === selected.current);
-        if (index >= 0) {
-          mark(selected.current, index, list);
-        } else if (deleted.current.has(selected.current)) {
-          // The marked archive is gone: the main archive takes its place.
-          const main = list.findIndex((r) => r.isMain === 1);
-          const fallback = main >= 0 ? main : 0;
-          if (list.length > 0) mark(String(list[fallback].id), fallback, list);
-          else setSelectList([]);
-        } else {
-          setSelectList(list.map(() => false));
-        }
-        setIsLoaded(true);
-      },
-      () => undefined,
-    );
-  }, []);
+  const markRows = (list: FileData[]) => {
+    const index = list.findIndex((r) => String(r.id) === selected.current);
+    if (index >= 0) mark(index, list);
+    else if (deleted.current.has(selected.current) && list.length > 0) mark(mainIndex(list), list);
+    else setSelectList(list.map(() => false));
+  };
 
-  useEffect(() => {
-    getList();
-  }, [getList]);
+  const { rows: _fileList, isLoaded: _isLoaded, delFiles, openForm, mounted } = useArchivePages(markRows);
 
   const _onListItemPressed = (index: number) => {
-    if (_selectList[index]) return;
-    const row = _fileList[index];
-    if (!row) return;
-    mark(String(row.id), index, _fileList);
+    if (_selectList[index] || !_fileList[index]) return;
+    mark(index, _fileList);
   };
 
   const _completeD = () => {
@@ -115,38 +87,27 @@ export function MineSwitchFile({ archivesId }: MineSwitchFileProps) {
     );
   };
 
-  const _delFiles = (id: number | undefined) => {
-    DioManager.getInstance().post(
-      Url.filesDel,
-      { id: String(id ?? '') },
-      () => {
-        if (!mounted.current) return;
-        deleted.current.add(String(id));
-        OVToast.show('删除成功');
-        _selectIndex.current = 0;
-        getList();
-      },
-      (error) => {
-        if (mounted.current) OVToast.show(refusalText(error));
-      },
-    );
-  };
-
-  const _getRequests = () => {
-    if (mounted.current) getList();
-  };
+  const _delFiles = (id: number | undefined) =>
+    delFiles(id, () => {
+      const gone = String(id);
+      deleted.current.add(gone);
+      _selectIndex.current = 0;
+      if (gone !== selected.current) return;
+      // The marked archive is gone: the main archive takes the mark at once, so that
+      // "保存" before the reload answers cannot send the deleted id.
+      const rest = _fileList.filter((r) => String(r.id) !== gone);
+      if (rest.length > 0) mark(mainIndex(rest), rest);
+    });
 
   const styles = makeStyles();
 
   const buildContainer = (item: FileData, index: number) => (
     <Pressable
+      {...pressInAtOnce}
       testID={`archive-card-${item.id}`}
       accessibilityState={{ selected: _selectList[index] === true }}
-      style={styles.card}
+      style={archiveCardStyle()}
       onPressIn={() => _onListItemPressed(index)}
-      // A quick click on the web can end before the press-in is delivered; marking
-      // an already marked row changes nothing, so the tap may repeat it.
-      onPress={() => _onListItemPressed(index)}
     >
       <View style={{ width: w(16) }} />
       <Image
@@ -161,39 +122,30 @@ export function MineSwitchFile({ archivesId }: MineSwitchFileProps) {
   );
 
   const buildItem = ({ item, index }: { item: FileData; index: number }) => (
-    <ArchiveSwipeRow
-      item={item}
-      onEdit={() => pushArchiveForm(item, timers.current, _getRequests)}
-      onDelete={() => _delFiles(item.id)}
-    >
+    <ArchiveSwipeRow item={item} onEdit={() => openForm(item)} onDelete={() => _delFiles(item.id)}>
       {buildContainer(item, index)}
     </ArchiveSwipeRow>
   );
 
   return (
     <View style={styles.page} testID="mine-switch-file-page">
-      {new CustomAppBar().customAppbar(
-        '档案',
-        [<NewArchiveAction key="new" onPress={() => pushArchiveForm(null, timers.current, _getRequests)} />],
-        '#F5F5F5',
-        true,
+      {archiveAppBar(
         () => page.pop(true),
+        () => openForm(null),
       )}
       {_isLoaded ? (
         <View style={styles.body}>
           <FlatList<FileData>
             testID="switch-list"
             style={styles.list}
-            contentContainerStyle={{ paddingBottom: h(44) + w(40) }}
+            contentContainerStyle={{ paddingBottom: w(44) + bottomInset }}
             data={_fileList}
             extraData={_selectList}
             keyExtractor={(item, i) => String(item.id ?? `i${i}`)}
             renderItem={buildItem}
           />
           <SafeAreaView edges={['bottom']} style={styles.bar}>
-            <Pressable testID="switch-save" style={styles.button} onPress={_completeD}>
-              <Text style={styles.buttonText}>保存</Text>
-            </Pressable>
+            <AccentButton testID="switch-save" text="保存" onPress={_completeD} height={w(44)} />
           </SafeAreaView>
         </View>
       ) : null}
@@ -205,31 +157,8 @@ export function MineSwitchFile({ archivesId }: MineSwitchFileProps) {
 const makeStyles = () =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: '#F9F9F9' },
-    body: { flex: 1, backgroundColor: '#F5F5F5' },
-    list: { flex: 1, marginHorizontal: w(12) },
-    card: {
-      height: w(84),
-      borderRadius: w(8),
-      backgroundColor: '#FFFFFF',
-      flexDirection: 'row',
-      alignItems: 'center',
-    },
+    body: { flex: 1, marginHorizontal: w(12), backgroundColor: '#F5F5F5' },
+    list: { flex: 1 },
     mark: { width: w(20), height: w(20) },
-    bar: {
-      position: 'absolute',
-      left: 0,
-      right: 0,
-      bottom: 0,
-      backgroundColor: '#F9F9F9',
-      paddingHorizontal: w(12),
-      paddingVertical: w(10),
-    },
-    button: {
-      height: h(44),
-      borderRadius: h(22),
-      backgroundColor: '#FDB14E',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    buttonText: { color: '#FFFFFF', fontSize: sp(16), fontWeight: '600' },
+    bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#F9F9F9' },
   });

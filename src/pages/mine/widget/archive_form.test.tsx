@@ -244,27 +244,51 @@ describe('MineCreateFilePage and MineChangeUserInfo', () => {
     expect(mockPop).toHaveBeenCalledWith(true);
   });
 
-  it('saves an untouched edit with the archive own date and place', () => {
-    mount(<MineCreateFilePage {...editProps} />);
-    expect(screen.getByText('编辑档案')).toBeTruthy();
-    expect(events()).toEqual(['LL_dangan_bianji']);
-    expect(screen.getByTestId('form-birth-value')).toHaveTextContent('1990-六-十五 午时');
-    expect(screen.getByTestId('form-place-value')).toHaveTextContent('浙江省杭州市西湖区');
+  const profileProps = {
+    gender: 1,
+    nickName: '墨',
+    birthText: '1995-6-15 8时',
+    addressText: '浙江省杭州市西湖区',
+    birthYear: 1995,
+    birthMonth: '6',
+    birthDay: '15',
+    birthHour: '8',
+    birthType: 1,
+    province: '浙江省',
+    city: '杭州市',
+    area: '西湖区',
+  };
+
+  it.each([
+    [
+      'an edit',
+      () => <MineCreateFilePage {...editProps} />,
+      '编辑档案',
+      ['LL_dangan_bianji'],
+      Url.filesUpdate,
+      { id: '42', nick_name: '青岚', gender: '2', province: '浙江省', city: '杭州市', area: '西湖区' },
+      { birth_year: '1990', birth_month: '六', birth_day: '十五', birth_hour: '午', birth_type: '2' },
+    ],
+    [
+      'the own profile',
+      () => <MineChangeUserInfo {...profileProps} />,
+      '新建档案',
+      [],
+      Url.updateUserinfo,
+      { nick_name: '墨', gender: '1', province: '浙江省', city: '杭州市', area: '西湖区' },
+      { birth_year: '1995', birth_month: '6', birth_day: '15', birth_hour: '8', birth_type: '1' },
+    ],
+  ])('saves %s untouched with its own date and place, then closes with true', (_label, el, title, opened, url, head, birth) => {
+    mount(el());
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(events()).toEqual(opened);
+    expect(screen.getByTestId('form-place-value')).toHaveTextContent(`${head.province}${head.city}${head.area}`);
     press('form-submit');
-    expect(sent[0].url).toBe(Url.filesUpdate);
-    expect(sent[0].params).toEqual({
-      id: '42',
-      nick_name: '青岚',
-      gender: '2',
-      province: '浙江省',
-      city: '杭州市',
-      area: '西湖区',
-      birth_year: '1990',
-      birth_month: '六',
-      birth_day: '十五',
-      birth_hour: '午',
-      birth_type: '2',
-    });
+    expect(sent[0].url).toBe(url);
+    // the whole set, in the order sent
+    expect(Object.entries(sent[0].params ?? {})).toEqual(Object.entries({ ...head, ...birth }));
+    act(() => sent[0].success?.({ code: 2000 }));
+    expect(mockPop).toHaveBeenCalledWith(true);
   });
 
   it('does not take a date picked before it opened, but takes one picked while it is open', () => {
@@ -281,6 +305,10 @@ describe('MineCreateFilePage and MineChangeUserInfo', () => {
     }
     mount(<MineCreateFilePage {...editProps} />, model);
     expect(screen.getByTestId('form-birth-value')).toHaveTextContent('1990-六-十五 午时');
+    // a bought report's reload flag going up and down is no pick
+    act(() => model.setIsRefresh(true));
+    act(() => model.setIsRefresh(false));
+    expect(screen.getByTestId('form-birth-value')).toHaveTextContent('1990-六-十五 午时');
     pickBirth(() => turn('pick-wheel-hour', 9));
     expect(screen.getByTestId('form-birth-value')).toHaveTextContent('1990-6-15 8时');
     press('form-submit');
@@ -293,43 +321,6 @@ describe('MineCreateFilePage and MineChangeUserInfo', () => {
     press('form-submit');
     expect(toast()).toBe('请选择您的生日');
     expect(sent).toEqual([]);
-  });
-
-  it('saves the own profile to the user endpoint without an id', () => {
-    mount(
-      <MineChangeUserInfo
-        gender={1}
-        nickName="墨"
-        birthText="1995-6-15 8时"
-        addressText="浙江省杭州市西湖区"
-        birthYear={1995}
-        birthMonth="6"
-        birthDay="15"
-        birthHour="8"
-        birthType={1}
-        province="浙江省"
-        city="杭州市"
-        area="西湖区"
-      />,
-    );
-    expect(screen.getByText('新建档案')).toBeTruthy();
-    expect(events()).toEqual([]);
-    press('form-submit');
-    expect(sent[0].url).toBe(Url.updateUserinfo);
-    expect(sent[0].params).toEqual({
-      nick_name: '墨',
-      gender: '1',
-      province: '浙江省',
-      city: '杭州市',
-      area: '西湖区',
-      birth_year: '1995',
-      birth_month: '6',
-      birth_day: '15',
-      birth_hour: '8',
-      birth_type: '1',
-    });
-    act(() => sent[0].success?.({ code: 2000 }));
-    expect(mockPop).toHaveBeenCalledWith(true);
   });
 
   it('closes with true on the back arrow without saving', () => {

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DioManager, type Envelope, type ErrorValue, type FormParams } from '@/http/http_method';
 import { analytics } from '@/platform/analytics';
+import { AccentButton } from '@/public_widget/accent_button';
 import { showAddressSheet, type AreaSelection } from '@/public_widget/area_picker';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
 import { OVToast } from '@/public_widget/overlay/toast';
@@ -94,14 +95,22 @@ interface Place {
   area: string;
 }
 
-function errorText(error: ErrorValue): string {
-  if (typeof error === 'string') return error;
-  if (isJsonMap(error)) {
-    const msg = error.msg;
-    return msg === undefined || msg === null ? '' : String(msg);
-  }
-  return '';
+/** The envelope's "msg" of a refusal; nothing for a transport failure. */
+export function refusalText(error: unknown): string {
+  if (!isJsonMap(error)) return '';
+  const msg = error.msg;
+  return msg === undefined || msg === null ? '' : String(msg);
 }
+
+/** A refusal's "msg", or the transport failure's own text. */
+function errorText(error: ErrorValue): string {
+  return typeof error === 'string' ? error : refusalText(error);
+}
+
+const GENDERS = [
+  { value: 1, label: '男', testID: 'form-gender-male', on: nanSel, off: nanNor },
+  { value: 2, label: '女', testID: 'form-gender-female', on: nvSel, off: nvNor },
+] as const;
 
 /**
  * The birth archive form shared by the first archive, a new or edited archive and
@@ -122,9 +131,9 @@ export function ArchiveForm(props: ArchiveFormProps) {
   }));
   // A date picked elsewhere before this form opened belongs to another archive:
   // only a pick made while the form is open replaces the form's own date.
-  const [openedAt] = useState(() => userModel.getVersion());
+  const [openedAt] = useState(() => userModel.getBirthVersion());
   const [own] = useState(() => ownBirth(start));
-  const birth = userModel.getVersion() !== openedAt ? pickedBirth(userModel) : own;
+  const birth = userModel.getBirthVersion() !== openedAt ? pickedBirth(userModel) : own;
 
   const mounted = useRef(true);
   useEffect(() => {
@@ -196,55 +205,56 @@ export function ArchiveForm(props: ArchiveFormProps) {
 
   const birthShown = birth.label === '' && props.showBirthText ? start.birthText : birth.label;
 
+  const bar = (label: string, value: ReactNode) => (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.divider}>丨</Text>
+      {value}
+    </>
+  );
+
   const _bodyView = () => (
     <View style={styles.body}>
       <View style={{ height: w(50) }} />
       <View style={styles.genderRow}>
-        <Pressable
-          testID="form-gender-male"
-          accessibilityState={{ selected: gender === 1 }}
-          style={styles.genderColumn}
-          onPress={() => {
-            unfocus();
-            setGender(1);
-          }}
-        >
-          <Image source={gender === 1 ? nanSel : nanNor} style={styles.genderIcon} />
-          <Text style={styles.genderText}>男</Text>
-        </Pressable>
-        <View style={{ width: w(58) }} />
-        <Pressable
-          testID="form-gender-female"
-          accessibilityState={{ selected: gender === 2 }}
-          style={styles.genderColumn}
-          onPress={() => {
-            unfocus();
-            setGender(2);
-          }}
-        >
-          <Image source={gender === 2 ? nvSel : nvNor} style={styles.genderIcon} />
-          <Text style={styles.genderText}>女</Text>
-        </Pressable>
+        {GENDERS.map((g, i) => (
+          <View key={g.value} style={styles.genderRow}>
+            {i > 0 ? <View style={{ width: w(58) }} /> : null}
+            <Pressable
+              testID={g.testID}
+              accessibilityState={{ selected: gender === g.value }}
+              style={styles.genderColumn}
+              onPress={() => {
+                unfocus();
+                setGender(g.value);
+              }}
+            >
+              <Image source={gender === g.value ? g.on : g.off} style={styles.genderIcon} />
+              <Text style={styles.genderText}>{g.label}</Text>
+            </Pressable>
+          </View>
+        ))}
       </View>
       <View style={styles.bar}>
-        <Text style={styles.label}>昵称</Text>
-        <Text style={styles.divider}>丨</Text>
-        <View style={styles.nickBox}>
-          <TextInput
-            testID="form-nick"
-            ref={nickFocus}
-            value={nick}
-            onChangeText={setNick}
-            style={styles.nickInput}
-            keyboardType="default"
-            underlineColorAndroid="transparent"
-          />
-          {nick === '' ? (
-            <Text pointerEvents="none" style={styles.hint}>
-              输入昵称
-            </Text>
-          ) : null}
-        </View>
+        {bar(
+          '昵称',
+          <View style={styles.nickBox}>
+            <TextInput
+              testID="form-nick"
+              ref={nickFocus}
+              value={nick}
+              onChangeText={setNick}
+              style={styles.nickInput}
+              keyboardType="default"
+              underlineColorAndroid="transparent"
+            />
+            {nick === '' ? (
+              <Text pointerEvents="none" style={styles.hint}>
+                输入昵称
+              </Text>
+            ) : null}
+          </View>,
+        )}
       </View>
       <Pressable
         testID="form-birth"
@@ -254,23 +264,23 @@ export function ArchiveForm(props: ArchiveFormProps) {
           timePickerWithContext(userModel);
         }}
       >
-        <Text style={styles.label}>出生时间</Text>
-        <Text style={styles.divider}>丨</Text>
-        <Text testID="form-birth-value" style={styles.value} numberOfLines={1}>
-          {birthShown}
-        </Text>
+        {bar(
+          '出生时间',
+          <Text testID="form-birth-value" style={styles.value} numberOfLines={1}>
+            {birthShown}
+          </Text>,
+        )}
       </Pressable>
       <Pressable testID="form-place" style={styles.bar} onPress={_addressPick}>
-        <Text style={styles.label}>出生地点</Text>
-        <Text style={styles.divider}>丨</Text>
-        <Text testID="form-place-value" style={styles.value} numberOfLines={1}>
-          {place.label}
-        </Text>
+        {bar(
+          '出生地点',
+          <Text testID="form-place-value" style={styles.value} numberOfLines={1}>
+            {place.label}
+          </Text>,
+        )}
       </Pressable>
       <View style={styles.fill} />
-      <Pressable testID="form-submit" style={styles.button} onPress={_completeD}>
-        <Text style={styles.buttonText}>{props.buttonText}</Text>
-      </Pressable>
+      <AccentButton testID="form-submit" text={props.buttonText} onPress={_completeD} height={h(44)} style={styles.button} />
       <View style={{ height: h(140) }} />
     </View>
   );
@@ -293,8 +303,9 @@ export function useOpeningEvent(name: string | undefined): void {
 // Sizes scale with the screen, which is known only once the root view has measured it.
 const makeStyles = () =>
   StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#F5F5F5' },
-    body: { flex: 1, backgroundColor: '#F5F5F5', alignItems: 'center', overflow: 'hidden' },
+    page: { flex: 1, backgroundColor: '#F5F5F5', overflow: 'hidden' },
+    // One screen high under the app bar, as drawn: the page clips what runs past its end.
+    body: { height: screenUtil.screenHeight, backgroundColor: '#F5F5F5', alignItems: 'center' },
     fill: { flex: 1 },
     genderRow: { flexDirection: 'row', justifyContent: 'center' },
     genderColumn: { alignItems: 'center' },
@@ -315,13 +326,5 @@ const makeStyles = () =>
     nickInput: { width: w(200), fontSize: sp(14), color: '#333333', padding: 0, borderWidth: 0 },
     hint: { position: 'absolute', left: 0, fontSize: sp(16), color: '#CCCCCC' },
     value: { flex: 1, marginLeft: w(8), marginRight: w(16), fontSize: sp(16), color: '#333333' },
-    button: {
-      width: screenUtil.screenWidth - w(24),
-      height: h(44),
-      borderRadius: h(22),
-      backgroundColor: '#FDB14E',
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    buttonText: { color: '#FFFFFF', fontSize: sp(16), fontWeight: '600' },
+    button: { width: screenUtil.screenWidth - w(24) },
   });
