@@ -12,6 +12,7 @@ import {
   PlatformException,
 } from '@/platform/method_channel';
 import { unavailableTransport } from '@/platform/method_channel/unavailable';
+import { PlatformIdentity } from '@/platform/identity';
 
 import {
   type CheckStrHandlers,
@@ -126,9 +127,23 @@ describe('calls to the host', () => {
     expect((e as Error).message).toBe('PlatformException(notImplemented, no such method, null)');
   });
 
-  it('with no host at all every call fails as a platform error', async () => {
-    methodChannels.setForTesting(unavailableTransport);
-    await expect(InteractNative.veltaToiOSinitiOS()).rejects.toBeInstanceOf(InteractNativeError);
+  it.each<[string, () => void]>([
+    ['with no host at all', () => methodChannels.setForTesting(unavailableTransport)],
+    [
+      'on Android, whose host has no purchase channel',
+      () => {
+        PlatformIdentity.setForTesting('android');
+        methodChannels.setForTesting(createScriptedHost());
+      },
+    ],
+  ])('%s every call fails as a platform error', async (_name, arrange) => {
+    arrange();
+    try {
+      await expect(InteractNative.veltaToiOSinitiOS()).rejects.toBeInstanceOf(InteractNativeError);
+      await expect(InteractNative.veltaToiOSInPurchase(order)).rejects.toBeInstanceOf(InteractNativeError);
+    } finally {
+      PlatformIdentity.setForTesting(null);
+    }
   });
 
   it('other failures pass through as they come', async () => {

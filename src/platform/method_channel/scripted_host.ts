@@ -1,5 +1,6 @@
 import { settings } from '@/config/settings';
 
+import { PlatformIdentity } from '../identity';
 import { recorder } from '../recorder';
 import { createResponseStream } from '../sdk_stream';
 import { type HostCall, type HostTransport, NOT_IMPLEMENTED, PlatformException } from './types';
@@ -38,7 +39,8 @@ function currentScript(own: HostScript): HostScript {
 
 /**
  * A stand-in for the app's own iOS host: it records every call, knows the purchase
- * channel's six methods (any other fails as not implemented) and answers purchases
+ * channel's six methods (any other, and every call when the app does not run as
+ * iOS, fails as not implemented) and answers purchases
  * on the check channel the way the real host does.
  */
 export function createScriptedHost(initial: HostScript = {}): ScriptedHost {
@@ -54,7 +56,8 @@ export function createScriptedHost(initial: HostScript = {}): ScriptedHost {
     listen: (listener) => calls.subscribe(listener, () => undefined),
     async invoke(channel, method, args) {
       recorder.record('host', method, [channel, args]);
-      if (channel !== purchaseChannel || !HOST_METHODS.has(method)) {
+      // Only the iOS host has the purchase channel; a browser acting as Android has none.
+      if (!PlatformIdentity.isIOS || channel !== purchaseChannel || !HOST_METHODS.has(method)) {
         throw new PlatformException(NOT_IMPLEMENTED, `${method} is not implemented on ${channel}`);
       }
       const script = currentScript(host.script);

@@ -121,7 +121,13 @@ describe('return to the foreground', () => {
     ['answer 0.5 s after the resume arrives', [[0, 'pay'], [100, 'resume'], [600, 'respond']], 'settles'],
     ['answer just inside the 1 s grace arrives', [[0, 'pay'], [0, 'resume'], [999, 'respond']], 'settles'],
     ['no answer within 1 s: the wait is given up, a 1.5 s answer is lost', [[0, 'pay'], [0, 'resume'], [1500, 'respond']], 'pending'],
+    ['an answer just after the 1 s check is lost too', [[0, 'pay'], [200, 'resume'], [1201, 'respond']], 'pending'],
     ['a payment started 0.5 s after a resume keeps its wait', [[0, 'resume'], [500, 'pay'], [1500, 'respond']], 'settles'],
+    [
+      'answered at 0.5 s, a next payment at 0.7 s is not the wait the 1 s check remembered',
+      [[0, 'pay'], [0, 'resume'], [500, 'respond'], [700, 'pay'], [1500, 'respond']],
+      'settles',
+    ],
     ['a resume before any payment does not touch the next one', [[0, 'resume'], [2000, 'pay'], [2500, 'respond']], 'settles'],
     ['only the foreground counts, not going inactive', [[0, 'pay'], [0, 'inactive'], [1500, 'respond']], 'settles'],
   ])('%s', async (_name, timeline, outcome) => {
