@@ -88,8 +88,12 @@ test.describe('SMS code road', () => {
     await expect(byId(page, 'main-tab-bar')).toBeVisible();
     await shot(page, 'login-sms-known-user-tabs');
     expect(await page.evaluate(() => window.localStorage.getItem('isMajia'))).toBe('"0"');
-    // Only the frame is left: the browser's back goes nowhere inside the app.
     expect((await server.requests('/switch')).map((r) => r.fields.c_name)).toContain('is_vest');
+    // Only the frame is left: the browser's back leads to no login page.
+    await page.goBack();
+    await expect(byId(page, 'main-tab-bar')).toBeVisible();
+    await expect(byId(page, 'verification-code-page')).toHaveCount(0);
+    await expect(byId(page, 'login-page')).toHaveCount(0);
   });
 
   test('a refused code shows "登录失败", keeps the digits and stores no token', async ({ page, seed, server }) => {
@@ -274,6 +278,8 @@ test.describe('one-click road', () => {
     await byId(page, 'one-click-login-button').click();
     await expect(byId(page, 'xieyi-dialog')).toBeVisible();
     await expect(byId(page, 'one-click-auth-page')).toHaveCount(0);
+    // The dialog fades in: take the picture once it is fully there.
+    await expect(byId(page, 'xieyi-dialog-layer')).toHaveCSS('opacity', '1');
     await shot(page, 'login-one-click-agreement');
     await byId(page, 'xieyi-agree').click();
     await expect(byId(page, 'one-click-auth-page')).toBeVisible();

@@ -33,19 +33,28 @@ function same(a: ConnectivityResult, b: ConnectivityResult): boolean {
   return a.type === b.type && a.isConnected === b.isConnected && a.isReachable === b.isReachable;
 }
 
+/** The state last seen here, by a check or by any listener. */
+let lastSeen: ConnectivityResult | null = null;
+
 const netInfoMonitor: ConnectivityMonitor = {
   async check() {
     configureOnce();
-    return toResult(await NetInfo.fetch());
+    const result = toResult(await NetInfo.fetch());
+    lastSeen = result;
+    return result;
   },
   onChange(listener) {
     configureOnce();
     let last: ConnectivityResult | null = null;
     return NetInfo.addEventListener((state) => {
       const next = toResult(state);
-      // The library replays its latest state to a new listener; a replay is no change.
-      if (last && same(last, next)) return;
+      // The library replays its latest state to every new listener. That first call
+      // is a change only against what was seen before it; with nothing seen yet it
+      // is where this listener starts, and the caller's own check reports it.
+      const before = last ?? lastSeen;
       last = next;
+      lastSeen = next;
+      if (before === null || same(before, next)) return;
       listener(next);
     });
   },
@@ -57,8 +66,9 @@ export const connectivity = {
   get monitor(): ConnectivityMonitor {
     return monitor;
   },
-  /** Tests drive the network by hand; null returns to the real monitor. */
+  /** Tests drive the network by hand; null returns to the real monitor, which forgets what it saw. */
   setForTesting(next: ConnectivityMonitor | null): void {
     monitor = next ?? netInfoMonitor;
+    if (next === null) lastSeen = null;
   },
 };

@@ -1,19 +1,7 @@
 import { createNativeOneClick } from './native';
 import type { OneClickSdk } from './types';
 
-export { ONE_CLICK_OK } from './types';
-export type {
-  ActionListener,
-  AndroidAuthConfig,
-  CustomControl,
-  CustomControlListener,
-  IOSAuthConfig,
-  LoginListener,
-  OneClickActionEvent,
-  OneClickAuthConfig,
-  OneClickResult,
-  OneClickSdk,
-} from './types';
+export * from './types';
 
 let sdk: OneClickSdk = createNativeOneClick();
 

@@ -4,19 +4,7 @@ import { createScriptedOneClick } from './scripted';
 import type { OneClickSdk } from './types';
 import { unavailableOneClick } from './unavailable';
 
-export { ONE_CLICK_OK } from './types';
-export type {
-  ActionListener,
-  AndroidAuthConfig,
-  CustomControl,
-  CustomControlListener,
-  IOSAuthConfig,
-  LoginListener,
-  OneClickActionEvent,
-  OneClickAuthConfig,
-  OneClickResult,
-  OneClickSdk,
-} from './types';
+export * from './types';
 
 let sdk: OneClickSdk = settings.sdkDoubles ? createScriptedOneClick() : unavailableOneClick;
 

@@ -259,7 +259,7 @@ class DomPage {
       borderRadius: '22px',
       background: '#FDB14E',
       color: '#FFFFFF',
-      fontSize: '16px',
+      fontSize: `${ios ? config.ios.loginButton.size : (config.androidPortrait.loginButton.size ?? 16)}px`,
       cursor: 'pointer',
     });
     button.textContent = state.loadingVisible ? '…' : (config.ios.loginButton.text || '本机号码一键登录');
@@ -295,9 +295,9 @@ class DomPage {
 
     const privacy = el(doc, 'div', {
       position: 'absolute',
-      left: '30px',
-      right: '14px',
-      bottom: '30px',
+      left: `${ios ? config.ios.privacy.left : (config.androidPortrait.privacy?.offsetX ?? 12)}px`,
+      right: `${ios ? config.ios.privacy.right : 12}px`,
+      bottom: `${ios ? config.ios.privacy.bottom : 30}px`,
       fontSize: '12px',
       color: '#999999',
       display: 'flex',

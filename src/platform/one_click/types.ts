@@ -60,7 +60,7 @@ export interface IOSAuthConfig {
   navigationBar: {
     hidden: boolean;
     barStyle: 'black';
-    translucent: boolean;
+    transparent: boolean;
     bottomLineHidden: boolean;
     title: string;
     titleColor: Colour;

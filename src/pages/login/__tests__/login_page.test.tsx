@@ -1,21 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { settings } from '@/config/settings';
 import { DioManager } from '@/http/http_method';
-import { OVNavigator } from '@/navigation/ov_navigator';
 import { isSearch } from '@/pages/login/model/is_search';
 import { LoginPage, phoneDigits } from '@/pages/login/pages/login_page';
-import { analytics } from '@/platform/analytics';
-import { createRecordingAnalytics } from '@/platform/analytics/recording';
 import { connectivity, type ConnectivityMonitor } from '@/platform/connectivity';
 import { recorder } from '@/platform/recorder';
+import { urlOpener } from '@/platform/url_opener';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { EventBusUtils } from '@/utils/event_bus_utils';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 import { fakeApi, type FakeApi } from './fake_api';
 import { renderPage } from './render_page';
+import { spyNavigator, startSignedOut } from './signed_out';
 
 const quietNetwork: ConnectivityMonitor = {
   check: async () => ({ type: 'wifi', isConnected: true, isReachable: true }),
@@ -34,19 +33,10 @@ const baseRoutes = {
 };
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  SpUtil.resetForTesting();
-  await SpUtil.getInstance();
-  await SpUtil.remove(SpKeys.token);
-  DioManager.getInstance().removeHeader('authorization');
-  analytics.setForTesting(createRecordingAnalytics());
+  await startSignedOut();
   connectivity.setForTesting(quietNetwork);
-  recorder.clear();
-  OVToast.dismiss();
   api = fakeApi(baseRoutes);
-  pushSpy = jest.spyOn(OVNavigator, 'push').mockResolvedValue(undefined);
-  replaceHomeSpy = jest.spyOn(OVNavigator, 'replaceAllWithHome').mockImplementation(() => undefined);
-  popSpy = jest.spyOn(OVNavigator, 'pop').mockImplementation(() => undefined);
+  ({ push: pushSpy, replaceAllWithHome: replaceHomeSpy, pop: popSpy } = spyNavigator());
 });
 
 afterEach(() => {
@@ -234,5 +224,22 @@ describe('LoginPage app bar', () => {
     await showPage(true);
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(popSpy).toHaveBeenCalledWith(undefined, true);
+  });
+});
+
+describe('LoginPage links', () => {
+  afterEach(() => urlOpener.setForTesting(null));
+
+  it.each([
+    ['login-kefu', 'customerServiceUrl'],
+    ['login-user-agreement', 'userAgreementUrl'],
+    ['login-privacy-policy', 'privacyPolicyUrl'],
+  ] as const)('%s opens the %s setting and leaves the tick alone', async (testID, setting) => {
+    const opened: string[] = [];
+    urlOpener.setForTesting({ canOpen: async () => true, open: async (url) => void opened.push(url) });
+    await showPage();
+    fireEvent.press(screen.getByTestId(testID));
+    await waitFor(() => expect(opened).toEqual([settings[setting]]));
+    expect(screen.getByTestId('login-agree-unticked')).toBeTruthy();
   });
 });

@@ -1,30 +1,24 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { DioManager } from '@/http/http_method';
-import { OVNavigator } from '@/navigation/ov_navigator';
 import { isSearch } from '@/pages/login/model/is_search';
 import { CLOneClickLogin } from '@/pages/login/pages/one_click_login';
-import { analytics } from '@/platform/analytics';
-import { createRecordingAnalytics } from '@/platform/analytics/recording';
 import { connectivity, type ConnectivityResult } from '@/platform/connectivity';
 import { PlatformIdentity } from '@/platform/identity';
 import { oneClick } from '@/platform/one_click';
 import { createScriptedOneClick, type OneClickHooks } from '@/platform/one_click/scripted';
-import { push } from '@/platform/push';
-import { createRecordingPush } from '@/platform/push/recording';
 import { recorder } from '@/platform/recorder';
 import { OVLoading } from '@/public_widget/overlay/loading';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { XieyiDialog } from '@/public_widget/xieyi_dialog';
-import { OVDataManager } from '@/services/shared_data';
 import { EventBusUtils } from '@/utils/event_bus_utils';
 import { OneLoginManager } from '@/utils/one_click_login';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 import { fakeApi, type FakeApi } from './fake_api';
 import { renderPage } from './render_page';
+import { spyNavigator, startSignedOut } from './signed_out';
 
 const CARRIER_TOKEN = 'carrier-secret-7f3a';
 const LOGIN_TOKEN = 'login-secret-91bc';
@@ -69,21 +63,12 @@ async function show(initial: ConnectivityResult = ONLINE) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
-  SpUtil.resetForTesting();
-  OVDataManager.resetForTesting();
-  await SpUtil.getInstance();
-  await SpUtil.remove(SpKeys.token);
-  DioManager.getInstance().removeHeader('authorization');
+  await startSignedOut();
   PlatformIdentity.setForTesting('ios');
-  analytics.setForTesting(createRecordingAnalytics());
-  push.setForTesting(createRecordingPush());
   (globalThis as { __ovOneClickScript?: object }).__ovOneClickScript = { token: CARRIER_TOKEN, loginDelayMs: 0 };
   oneClick.setForTesting(createScriptedOneClick());
   sdk = (globalThis as unknown as { __ovOneClick: OneClickHooks }).__ovOneClick;
   OneLoginManager.resetForTesting();
-  recorder.clear();
-  OVToast.dismiss();
   vestAnswer = { ok: '0' };
   api = fakeApi({
     // The number page underneath asks for both switches; the login road for the vest one.
@@ -91,9 +76,7 @@ beforeEach(async () => {
     '/secverify': { ok: { authorization: LOGIN_TOKEN } },
     '/user/detail': { ok: { uid: 20001, user_ar_empty: 5 } },
   });
-  replaceAllSpy = jest.spyOn(OVNavigator, 'replaceAll').mockImplementation(() => undefined);
-  replaceHomeSpy = jest.spyOn(OVNavigator, 'replaceAllWithHome').mockImplementation(() => undefined);
-  pushSpy = jest.spyOn(OVNavigator, 'push').mockResolvedValue(undefined);
+  ({ replaceAll: replaceAllSpy, replaceAllWithHome: replaceHomeSpy, push: pushSpy } = spyNavigator());
 });
 
 afterEach(() => {
@@ -319,6 +302,24 @@ describe('CLOneClickLogin other roads', () => {
     await flush();
     expect(sdk.state().isOpen).toBe(true);
     expect(calls('setAuthThemeConfig')).toBe(configs);
+  });
+
+  it('on iOS an agreement dialog left open closes with the page, and its buttons then reopen nothing', async () => {
+    const close = jest.fn();
+    const dialog = jest.spyOn(XieyiDialog, 'show').mockReturnValue({ id: 1, close, closed: Promise.resolve(undefined) });
+    const view = await show(ONLINE);
+    await act(async () => sdk.action({ type: 3, code: 0, message: '' }));
+    const opened = sdk.state().openCount;
+    view.unmount();
+    expect(close).toHaveBeenCalledTimes(1);
+    const [onAgree, onDisagree] = dialog.mock.calls[0];
+    await act(async () => {
+      onAgree?.();
+      onDisagree?.();
+    });
+    await flush();
+    expect(sdk.state().openCount).toBe(opened);
+    expect(sdk.state().isOpen).toBe(false);
   });
 
   it('on Android the action event has no effect', async () => {

@@ -1,22 +1,18 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { settings } from '@/config/settings';
 import { DioManager } from '@/http/http_method';
-import { OVNavigator } from '@/navigation/ov_navigator';
 import { VerificationCodePage } from '@/pages/login/pages/verification_code_page';
-import { analytics } from '@/platform/analytics';
-import { createRecordingAnalytics } from '@/platform/analytics/recording';
-import { push } from '@/platform/push';
-import { createRecordingPush } from '@/platform/push/recording';
 import { recorder } from '@/platform/recorder';
+import { urlOpener } from '@/platform/url_opener';
 import { OVLoading } from '@/public_widget/overlay/loading';
 import { OVToast } from '@/public_widget/overlay/toast';
-import { OVDataManager } from '@/services/shared_data';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 import { fakeApi, type FakeApi } from './fake_api';
 import { renderPage } from './render_page';
+import { spyNavigator, startSignedOut } from './signed_out';
 
 const PHONE = '13800138000';
 const user = (userArEmpty: number) => ({ uid: 20001, mobile: PHONE, user_ar_empty: userArEmpty });
@@ -28,25 +24,13 @@ let popSpy: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
-  SpUtil.resetForTesting();
-  OVDataManager.resetForTesting();
-  await SpUtil.getInstance();
-  await SpUtil.remove(SpKeys.token);
-  DioManager.getInstance().removeHeader('authorization');
-  analytics.setForTesting(createRecordingAnalytics());
-  push.setForTesting(createRecordingPush());
-  recorder.clear();
-  OVToast.dismiss();
-  OVLoading.dismiss();
+  await startSignedOut();
   api = fakeApi({
     '/getcode': { ok: null },
     '/checkcode': { ok: { authorization: 'login-token' } },
     '/user/detail': { ok: user(5) },
   });
-  replaceAllSpy = jest.spyOn(OVNavigator, 'replaceAll').mockImplementation(() => undefined);
-  replaceHomeSpy = jest.spyOn(OVNavigator, 'replaceAllWithHome').mockImplementation(() => undefined);
-  popSpy = jest.spyOn(OVNavigator, 'pop').mockImplementation(() => undefined);
+  ({ replaceAll: replaceAllSpy, replaceAllWithHome: replaceHomeSpy, pop: popSpy } = spyNavigator());
 });
 
 afterEach(() => {
@@ -221,5 +205,18 @@ describe('VerificationCodePage code check', () => {
     expect(SpUtil.getString(SpKeys.token)).toBe('login-token');
     expect(replaceAllSpy).not.toHaveBeenCalled();
     expect(replaceHomeSpy).not.toHaveBeenCalled();
+  });
+});
+
+describe('VerificationCodePage app bar', () => {
+  afterEach(() => urlOpener.setForTesting(null));
+
+  it('"联系客服" opens the customer-service link', async () => {
+    const opened: string[] = [];
+    urlOpener.setForTesting({ canOpen: async () => true, open: async (url) => void opened.push(url) });
+    renderPage(<VerificationCodePage phoneNum={PHONE} />);
+    fireEvent.press(screen.getByTestId('code-kefu'));
+    await settle();
+    expect(opened).toEqual([settings.customerServiceUrl]);
   });
 });

@@ -29,7 +29,7 @@ function iosPart(): IOSAuthConfig {
     navigationBar: {
       hidden: false,
       barStyle: 'black',
-      translucent: true,
+      transparent: true,
       bottomLineHidden: false,
       title: '测试',
       titleColor: '#80ADFF',
@@ -192,7 +192,7 @@ function androidControls(): AndroidAuthConfig['customControls'] {
       backgroundColor: '#00000000',
       textAlign: 'center',
       finishOnTap: true,
-      layout: { top: 171, width: 300, height: 40, centerX: true },
+      layout: { top: 171, width: 300, height: 40 },
     },
     {
       id: OTHER_NUMBER_CONTROL_ID,
@@ -203,7 +203,7 @@ function androidControls(): AndroidAuthConfig['customControls'] {
       backgroundColor: '#00000000',
       textAlign: 'center',
       finishOnTap: true,
-      layout: { bottom: 150, width: 150, height: 40, centerX: true },
+      layout: { bottom: 150, width: 150, height: 40 },
     },
   ];
 }

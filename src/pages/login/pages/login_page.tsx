@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { settings } from '@/config/settings';
 import { DioManager } from '@/http/http_method';
 import { Url } from '@/http/url_page';
 import { OVNavigator } from '@/navigation/ov_navigator';
@@ -12,6 +11,7 @@ import { enterAsGuest } from '@/pages/login/model/login_road';
 import { readLoginToken, switchText } from '@/pages/login/model/login_token_model';
 import { RetryBackoff } from '@/pages/login/model/retry_backoff';
 import { VerificationCodePage } from '@/pages/login/pages/verification_code_page';
+import { KefuAction } from '@/pages/login/widgets/kefu_action';
 import { analytics } from '@/platform/analytics';
 import { getAppVersion } from '@/platform/app_version';
 import { connectivity } from '@/platform/connectivity';
@@ -19,7 +19,7 @@ import { PlatformIdentity } from '@/platform/identity';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { agreementLinks } from '@/public_widget/xieyi_dialog';
-import { AppColors, AppFonts } from '@/theme/colors';
+import { AppColors } from '@/theme/colors';
 import { sp, w } from '@/theme/scale';
 import { EventBusUtils } from '@/utils/event_bus_utils';
 import { OV } from '@/utils/ov_util';
@@ -168,20 +168,9 @@ export function LoginPage({ showBack }: { showBack: boolean }) {
     );
   };
 
-  const kefu = (
-    <Pressable
-      key="kefu"
-      testID="login-kefu"
-      onPress={() => void OV.loadUrl(settings.customerServiceUrl)}
-      style={{ paddingHorizontal: w(16), height: '100%', justifyContent: 'center' }}
-    >
-      <Text style={{ color: AppColors.text666, fontSize: sp(14), fontFamily: AppFonts.pingFang }}>联系客服</Text>
-    </Pressable>
-  );
-
   return (
     <View style={styles.page} testID="login-page">
-      {new CustomAppBar().customAppbar('', [kefu], AppColors.white, showBack, () => page.pop(BACK_TRUE))}
+      {new CustomAppBar().customAppbar('', [<KefuAction key="kefu" testID="login-kefu" />], AppColors.white, showBack, () => page.pop(BACK_TRUE))}
       <View style={{ paddingHorizontal: w(24) }}>
         <Text style={[styles.title, { marginTop: w(30), fontSize: sp(26) }]}>欢迎来到墨岚</Text>
 

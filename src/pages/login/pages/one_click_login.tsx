@@ -9,7 +9,7 @@ import { enterAfterLogin } from '@/pages/login/model/login_road';
 import { readLoginToken, switchText } from '@/pages/login/model/login_token_model';
 import { buildAuthThemeConfig, OTHER_NUMBER_CONTROL_ID } from '@/pages/login/model/one_click_auth_config';
 import { RetryBackoff } from '@/pages/login/model/retry_backoff';
-import { OVUserInfoModel } from '@/pages/login/model/user_info_model';
+import type { OVUserInfoModel } from '@/pages/login/model/user_info_model';
 import { LoginPage } from '@/pages/login/pages/login_page';
 import { analytics } from '@/platform/analytics';
 import { connectivity, isUsable, type ConnectivityResult } from '@/platform/connectivity';
@@ -17,12 +17,12 @@ import { PlatformIdentity } from '@/platform/identity';
 import { ONE_CLICK_OK, type OneClickActionEvent, type OneClickResult } from '@/platform/one_click';
 import { push } from '@/platform/push';
 import { OVLoading } from '@/public_widget/overlay/loading';
+import type { OverlayHandle } from '@/public_widget/overlay/overlay_store';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { XieyiDialog } from '@/public_widget/xieyi_dialog';
 import { LoginServices } from '@/services/login_services';
 import { Constant, EnvironmentalEnum } from '@/utils/constant';
 import { EventBusUtils } from '@/utils/event_bus_utils';
-import { tryRead } from '@/utils/json_reader';
 import { OneLoginManager } from '@/utils/one_click_login';
 import { OV } from '@/utils/ov_util';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
@@ -43,6 +43,7 @@ export function CLOneClickLogin() {
   const isAuthConfigured = useRef(false);
   const _userInfoModel = useRef<OVUserInfoModel | null>(null);
   const switchRetry = useRef<RetryBackoff | null>(null);
+  const agreementDialog = useRef<OverlayHandle | null>(null);
   function createHandlers() {
     const manager = () => OneLoginManager.instance.oneClickLoginManager;
 
@@ -71,20 +72,13 @@ export function CLOneClickLogin() {
     const _completeD = () => {
       setTimeout(() => {
         if (!alive.current) return;
-        void DioManager.getInstance().post(
-          Url.getUserinfo,
-          {},
-          (envelope) => {
-            if (!alive.current) return;
-            const model = tryRead(() => OVUserInfoModel.fromJson(envelope));
-            if (!model) return;
+        LoginServices.bindLoggedInUser({
+          alive: () => alive.current,
+          onUser: (model) => {
             _userInfoModel.current = model;
-            const uid = model.data.uid;
-            if (uid !== undefined) void push.sdk.setAlias(String(uid)).catch(() => undefined);
             _getisMajia();
           },
-          () => undefined,
-        );
+        });
       }, 0);
     };
 
@@ -120,12 +114,7 @@ export function CLOneClickLogin() {
         manager().finishAuthPage();
         return;
       }
-      const carrierToken = result.token ?? '';
-      if (carrierToken.length === 0) {
-        OVToast.show('登录失败');
-        return;
-      }
-      _doLoginWith(carrierToken);
+      _doLoginWith(String(result.token ?? ''));
     };
 
     const openLoginAuthPlatformState = () => {
@@ -170,12 +159,17 @@ export function CLOneClickLogin() {
       // The login button tapped while the privacy box is unticked.
       if (String(event.type) !== '3' || String(event.code) !== '0') return;
       manager().finishAuthPage();
-      XieyiDialog.show(
+      agreementDialog.current = XieyiDialog.show(
         () => {
+          agreementDialog.current = null;
+          if (!alive.current) return;
           OneLoginManager.instance.tickIOSPrivacy();
           openLoginAuthPlatformState();
         },
-        () => openLoginAuthPlatformState(),
+        () => {
+          agreementDialog.current = null;
+          if (alive.current) openLoginAuthPlatformState();
+        },
       );
     };
 
@@ -259,6 +253,9 @@ export function CLOneClickLogin() {
       _connectivitySubscription();
       _searchSubscription();
       h.closeAuthPage();
+      // A dialog left open would reopen the carrier page over whatever comes next.
+      agreementDialog.current?.close();
+      agreementDialog.current = null;
     };
   }, []);
 

@@ -1,24 +1,21 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { settings } from '@/config/settings';
 import { DioManager } from '@/http/http_method';
 import { Url } from '@/http/url_page';
 import { usePage } from '@/navigation/page_context';
 import { enterAfterLogin } from '@/pages/login/model/login_road';
 import { readLoginToken } from '@/pages/login/model/login_token_model';
-import { OVUserInfoModel } from '@/pages/login/model/user_info_model';
+import type { OVUserInfoModel } from '@/pages/login/model/user_info_model';
+import { KefuAction } from '@/pages/login/widgets/kefu_action';
 import { analytics } from '@/platform/analytics';
-import { push } from '@/platform/push';
 import { CodeInput } from '@/public_widget/code_input';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
 import { OVLoading } from '@/public_widget/overlay/loading';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { LoginServices } from '@/services/login_services';
-import { AppColors, AppFonts } from '@/theme/colors';
+import { AppColors } from '@/theme/colors';
 import { sp, w } from '@/theme/scale';
-import { tryRead } from '@/utils/json_reader';
-import { OV } from '@/utils/ov_util';
 
 export const COUNTDOWN_SECONDS = 60;
 
@@ -97,23 +94,14 @@ export function VerificationCodePage({ phoneNum }: { phoneNum: string }) {
   const _bindPushId = () => {
     setTimeout(() => {
       if (!alive.current) return;
-      void DioManager.getInstance().post(
-        Url.getUserinfo,
-        {},
-        (envelope) => {
-          if (!alive.current) return;
-          dismissOverlay();
-          const model = tryRead(() => OVUserInfoModel.fromJson(envelope));
-          if (!model) return;
+      LoginServices.bindLoggedInUser({
+        alive: () => alive.current,
+        onAnswer: dismissOverlay,
+        onUser: (model) => {
           _userInfoModel.current = model;
-          const uid = model.data.uid;
-          if (uid !== undefined) void push.sdk.setAlias(String(uid)).catch(() => undefined);
           enterAfterLogin(model.data.userArEmpty);
         },
-        () => {
-          if (alive.current) dismissOverlay();
-        },
-      );
+      });
     }, 10);
   };
 
@@ -152,20 +140,9 @@ export function VerificationCodePage({ phoneNum }: { phoneNum: string }) {
     page.pop();
   };
 
-  const kefu = (
-    <Pressable
-      key="kefu"
-      testID="code-kefu"
-      onPress={() => void OV.loadUrl(settings.customerServiceUrl)}
-      style={{ paddingHorizontal: w(16), height: '100%', justifyContent: 'center' }}
-    >
-      <Text style={{ color: AppColors.text666, fontSize: sp(14), fontFamily: AppFonts.pingFang }}>联系客服</Text>
-    </Pressable>
-  );
-
   return (
     <View style={styles.page} testID="verification-code-page">
-      {new CustomAppBar().customAppbar('', [kefu], AppColors.white, true, onBack)}
+      {new CustomAppBar().customAppbar('', [<KefuAction key="kefu" testID="code-kefu" />], AppColors.white, true, onBack)}
       <View style={{ paddingHorizontal: w(24) }}>
         <Text style={[styles.center, { marginTop: w(30), fontSize: sp(26), color: '#000000' }]}>欢迎来到墨岚</Text>
         <Text style={[styles.center, { marginTop: w(24), fontSize: sp(14), color: AppColors.text666 }]}>
