@@ -45,6 +45,55 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** A finger on the sheet, as the responder system reports it: each move `ms` after the last. */
+function finger() {
+  let t = 0;
+  let lastY = 0;
+  const at = (y: number, ms: number) => {
+    t += ms;
+    const event = {
+      nativeEvent: { touches: [{}], changedTouches: [{}] },
+      touchHistory: {
+        numberActiveTouches: 1,
+        indexOfSingleActiveTouch: 0,
+        mostRecentTimeStamp: t,
+        touchBank: [
+          {
+            touchActive: true,
+            startPageX: 0,
+            startPageY: 0,
+            startTimeStamp: 0,
+            currentPageX: 0,
+            currentPageY: y,
+            currentTimeStamp: t,
+            previousPageX: 0,
+            previousPageY: lastY,
+            previousTimeStamp: t - ms,
+          },
+        ],
+      },
+    };
+    lastY = y;
+    return event;
+  };
+  return {
+    /** Drags the sheet down through `ys`, then lets go. */
+    drag(ys: number[], ms: number) {
+      const frame = screen.getByTestId('sheet-frame');
+      const first = at(ys[0], ms);
+      frame.props.onMoveShouldSetResponderCapture(first);
+      expect(frame.props.onMoveShouldSetResponder(first)).toBe(true);
+      frame.props.onResponderGrant(first);
+      let last = first;
+      for (const y of ys.slice(1)) {
+        last = at(y, ms);
+        frame.props.onResponderMove(last);
+      }
+      frame.props.onResponderRelease(last);
+    },
+  };
+}
+
 async function open(orderNo = 'NO123') {
   render(<OverlayHost />);
   await act(async () => {
@@ -124,6 +173,19 @@ describe('PaymentSuccessfulSheet', () => {
     expect(screen.getByTestId('payment-success-panel')).toBeTruthy();
     fireEvent.press(screen.getByTestId('payment-success-dismiss'));
     expect(screen.queryByTestId('payment-success-panel')).toBeNull();
+  });
+
+  it.each<[string, 'closes' | 'stays open', number[], number]>([
+    ['a drag down past a third of its height', 'closes', [10, 80, 160, 240], 200],
+    ['a quick flick down', 'closes', [10, 30, 50], 16],
+    ['a short slow drag', 'stays open', [10, 25, 40], 400],
+  ])('after %s it %s', async (_name, outcome, ys, ms) => {
+    await open();
+    act(() => screen.getByTestId('sheet-frame').props.onLayout({ nativeEvent: { layout: { height: 390 } } }));
+    act(() => finger().drag(ys, ms));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    if (outcome === 'closes') expect(screen.queryByTestId('payment-success-panel')).toBeNull();
+    else expect(screen.getByTestId('payment-success-panel')).toBeTruthy();
   });
 
   it('the system back key closes it', async () => {

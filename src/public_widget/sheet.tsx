@@ -72,6 +72,7 @@ function SheetFrame({ children, enableDrag, close }: { children: ReactNode; enab
   useEffect(() => () => motion.stop(), [motion]);
   return (
     <Animated.View
+      testID="sheet-frame"
       style={[styles.frame, { transform: [{ translateY: motion.y }] }]}
       onLayout={(e: LayoutChangeEvent) => motion.laidOut(e.nativeEvent.layout.height)}
       {...motion.pan.panHandlers}
