@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, shot, test } from './support';
 
 const byId = (id: string) => `[data-testid="${id}"]`;
@@ -65,6 +67,8 @@ test.describe('signed in', () => {
     await seed(page, { firstLoaded: true, token: 'demo-token' });
     await page.goto('/');
     await expect(page.locator(byId('main-tab-home'))).toBeVisible();
+    // The address names the page only, without route params.
+    await expect(page).toHaveURL(/\/home$/);
     const bar = page.locator(byId('main-tab-bar'));
     await expect(bar.getByText('运势')).toHaveCSS('color', 'rgb(253, 177, 78)');
     await expect(bar.getByText('我的')).toHaveCSS('color', 'rgb(204, 204, 204)');
@@ -110,6 +114,53 @@ test.describe('signed in', () => {
     await expect(page.locator(byId('main-tab-bar'))).toBeVisible();
     await expect(bar.getByText('运势')).toHaveCSS('color', 'rgb(253, 177, 78)');
     expect(pageErrors).toEqual([]);
+  });
+
+  test('a pushed page has a clean address, and the browser back key returns to the kept tab', async ({ page, seed, server }) => {
+    await seed(page, { firstLoaded: true, token: 'demo-token' });
+    await page.goto('/');
+    await page.locator(byId('tab-mine')).click();
+    await expect(page.locator(byId('mine-nick-name'))).toHaveText('墨岚用户');
+    const detailsBefore = (await server.requests('/user/detail')).length;
+    await page.locator(byId('mine-setting')).click();
+    await expect(page.locator(byId('mine-setting-page'))).toBeVisible();
+    await expect(page).toHaveURL(/\/p\/MineSettingPage$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator(byId('mine-home-page'))).toBeVisible();
+    await expect(page.locator(byId('mine-setting-page'))).toHaveCount(0);
+    await page.locator(byId('mine-setting')).click();
+    await expect(page.locator(byId('app-bar-back'))).toBeVisible();
+    await page.locator(byId('app-bar-back')).click();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator(byId('mine-home-page'))).toBeVisible();
+    // The tab was kept alive under the pushed page: nothing was asked again.
+    expect(await server.requests('/user/detail')).toHaveLength(detailsBefore);
+  });
+
+  test('the centre button: the notch round it, and its tooltip on a long press', async ({ page, seed }) => {
+    await seed(page, { firstLoaded: true, token: 'demo-token' });
+    await page.goto('/');
+    const centre = page.locator(byId('tab-centre'));
+    const box = (await centre.boundingBox())!;
+    const bar = (await page.locator(byId('main-tab-bar')).boundingBox())!;
+    // Docked: the button's centre lies on the bar's top edge.
+    expect(box.y + box.height / 2).toBeCloseTo(bar.y, 0);
+    expect(box.height).toBeCloseTo(66, 0);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    const tip = page.locator(byId('tab-centre-tooltip'));
+    await expect(tip).toBeVisible();
+    await expect(tip).toHaveText('问答');
+    const tipBox = (await tip.boundingBox())!;
+    expect(tipBox.y + tipBox.height).toBeLessThan(box.y + box.height / 2);
+    await expect(tip).toHaveCSS('opacity', '1');
+    await shot(page, 'shell-centre-tooltip');
+    await page.mouse.up();
+    // A long press opens nothing; the tooltip goes a little after the release.
+    await expect(page.locator(byId('main-tab-bar'))).toBeVisible();
+    await expect(tip).toHaveCount(0, { timeout: 3000 });
+    await expect(page.locator(byId('ask-home-page'))).toBeHidden();
   });
 
   test('keep-alive: tab switches neither rebuild the pages nor send their requests again', async ({ page, seed, server }) => {
@@ -195,5 +246,91 @@ test.describe('signed in', () => {
     await expect(page.locator(byId('one-click-login'))).toBeVisible();
     await expect(page.locator(byId('main-tab-majia'))).toHaveCount(0);
     expect(await page.evaluate(() => window.localStorage.getItem('demo_secure_store:new_token_key'))).toBeNull();
+  });
+});
+
+test.describe('dialogs', () => {
+  type Hooks = { __ovDialogs: Record<string, (...args: string[]) => void>; __ovDialogActions: string[] };
+  const open = (page: Page, name: string, ...args: string[]) =>
+    page.evaluate(([n, a]) => (window as unknown as Hooks).__ovDialogs[n as string](...(a as string[])), [name, args] as const);
+  const actions = (page: Page) =>
+    page.evaluate(() => (window as unknown as Hooks).__ovDialogActions);
+  /** Dialogs fade in: look once the layer is fully there. */
+  const settledShot = async (page: Page, layer: string, name: string) => {
+    await expect(page.locator(byId(layer))).toHaveCSS('opacity', '1');
+    await shot(page, name);
+  };
+  const size = async (page: Page, id: string) => {
+    const b = (await page.locator(byId(id)).boundingBox())!;
+    return [Math.round(b.width), Math.round(b.height)];
+  };
+
+  test.beforeEach(async ({ page, seed }) => {
+    await seed(page, { firstLoaded: true, token: 'demo-token' });
+    await page.goto('/');
+    await expect(page.locator(byId('main-tab-home'))).toBeVisible();
+  });
+
+  test('the confirm dialog: sizes, colours, the two-line message, taps outside, "取消" over a sheet', async ({ page }) => {
+    await open(page, 'common', '清除缓存后部分信息将消失');
+    const dialog = page.locator(byId('common-dialog'));
+    await expect(dialog).toBeVisible();
+    expect(await size(page, 'common-dialog')).toEqual([270, 130]);
+    expect(await size(page, 'common-dialog-cancel')).toEqual([113, 36]);
+    await expect(page.locator(byId('common-dialog-cancel'))).toHaveCSS('background-color', 'rgb(221, 221, 221)');
+    await expect(page.locator(byId('common-dialog-confirm'))).toHaveCSS('background-color', 'rgb(253, 177, 78)');
+    await expect(page.locator(byId('common-dialog-confirm')).getByText('确定')).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await settledShot(page, 'common-dialog-layer', 'shell-dialog-confirm');
+    await page.mouse.click(20, 20);
+    await expect(dialog).toBeVisible();
+    await page.locator(byId('common-dialog-confirm')).click();
+    await expect(dialog).toHaveCount(0);
+
+    await open(page, 'common', '确认注销后7日内不登录此账号则自动注销，'.repeat(4), '注销', '#FF4C4C');
+    await expect(page.locator(byId('common-dialog-confirm'))).toHaveCSS('background-color', 'rgb(255, 76, 76)');
+    const message = dialog.getByText('确认注销', { exact: false });
+    expect((await message.boundingBox())!.height).toBeLessThan(3 * 16 * 1.5);
+    await settledShot(page, 'common-dialog-layer', 'shell-dialog-confirm-long');
+    await page.locator(byId('common-dialog-cancel')).click();
+    await expect(dialog).toHaveCount(0);
+
+    // Over a sheet, "取消" closes both; the page beneath stays.
+    await open(page, 'noData');
+    await expect(page.locator(byId('no-data-view'))).toBeVisible();
+    await settledShot(page, 'no-data-layer', 'shell-no-data-view');
+    await open(page, 'common', '记录清空将不可恢复，请谨慎操作', '清空记录');
+    await page.locator(byId('common-dialog-cancel')).click();
+    await expect(page.locator(byId('no-data-view'))).toHaveCount(0);
+    await expect(page.locator(byId('main-tab-home'))).toBeVisible();
+    expect(await actions(page)).toEqual(['confirm', 'cancel', 'cancel']);
+  });
+
+  test('the notice, the VIP promotion and the agreement dialog', async ({ page }) => {
+    await open(page, 'alone');
+    expect(await size(page, 'alone-dialog')).toEqual([270, 150]);
+    await expect(page.getByText('小岚已经没力气了，今天不能回答问题啦')).toBeVisible();
+    await settledShot(page, 'alone-dialog-layer', 'shell-dialog-notice');
+    await page.mouse.click(20, 20);
+    await expect(page.locator(byId('alone-dialog'))).toBeVisible();
+    await page.getByText('知道了').click();
+    await expect(page.locator(byId('alone-dialog'))).toHaveCount(0);
+
+    await open(page, 'vip');
+    expect(await size(page, 'vip-dialog-open')).toEqual([300, 417]);
+    expect(await size(page, 'vip-dialog-close')).toEqual([30, 30]);
+    await settledShot(page, 'vip-dialog-layer', 'shell-dialog-vip');
+    await page.mouse.click(20, 20);
+    await expect(page.locator(byId('vip-dialog-open'))).toHaveCount(0);
+
+    await open(page, 'xieyi');
+    expect(await size(page, 'xieyi-dialog')).toEqual([300, 228]);
+    await expect(page.locator(byId('xieyi-agree'))).toHaveCSS('background-color', 'rgb(253, 179, 94)');
+    await expect(page.locator(byId('xieyi-link-user'))).toHaveCSS('color', 'rgb(253, 179, 94)');
+    await settledShot(page, 'xieyi-dialog-layer', 'shell-dialog-agreement');
+    await page.locator(byId('xieyi-link-privacy')).click();
+    await expect(page.locator(byId('xieyi-dialog'))).toBeVisible();
+    await page.locator(byId('xieyi-disagree')).click();
+    await expect(page.locator(byId('xieyi-dialog'))).toHaveCount(0);
+    expect(await actions(page)).toEqual(['close', 'disagree']);
   });
 });

@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootStack } from '@/navigation/root_stack';
+import { installBrowserTestHooks } from '@/public_widget/browser_test_hooks';
 import { LoadingHost } from '@/public_widget/overlay/loading';
 import { OverlayHost } from '@/public_widget/overlay/overlay_host';
 import { ToastHost } from '@/public_widget/overlay/toast';
@@ -14,6 +15,8 @@ import { AppEndedGate } from '@/platform/app_exit/ended_view';
 import { lockPortrait } from '@/platform/orientation';
 
 const MID_CENTER = require('../assets/images/midCenter.png');
+
+installBrowserTestHooks();
 
 type InputState = { currentlyFocusedInput?: () => unknown; currentlyFocusedField?: () => unknown };
 

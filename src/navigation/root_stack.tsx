@@ -1,4 +1,4 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
@@ -12,14 +12,21 @@ import { PageContext } from './page_context';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const linking: LinkingOptions<RootStackParamList> = {
+/**
+ * The browser address names the page only. Route params (the tab index, the page id,
+ * the transition) mean nothing outside this session: a reload starts over anyway.
+ */
+export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: {
     screens: {
       splash: '',
       home: 'home',
-      page: 'p/:name/:id',
+      page: 'p/:name',
     },
+  },
+  getPathFromState(state, options) {
+    return getPathFromState(state, options).split('?')[0];
   },
 };
 
@@ -30,11 +37,14 @@ function transitionOptions(transition: PageTransition | undefined): NativeStackN
   return { animation: 'default' };
 }
 
-function PageRoute({ route }: { route: { params: { id: string } } }) {
+function PageRoute({ route }: { route: { params: { id?: string } } }) {
+  // An address typed or reloaded in the browser carries no id.
   const { id } = route.params;
-  const entry = OVNavigator.entry(id);
-  useEffect(() => () => OVNavigator.settle(id), [id]);
-  if (!entry) return <LostPage />;
+  const entry = id === undefined ? undefined : OVNavigator.entry(id);
+  useEffect(() => () => {
+    if (id !== undefined) OVNavigator.settle(id);
+  }, [id]);
+  if (!entry || id === undefined) return <LostPage />;
   return <PageContext.Provider value={id}>{entry.render()}</PageContext.Provider>;
 }
 

@@ -15,3 +15,21 @@ export function sdkHolder<T>(initial: T): SdkHolder<T> {
     },
   };
 }
+
+/** A holder whose `setForTesting(null)` puts a freshly made default back in force. */
+export interface DefaultedSdkHolder<T> {
+  readonly sdk: T;
+  setForTesting(next: T | null): void;
+}
+
+export function defaultedSdkHolder<T>(makeDefault: () => T): DefaultedSdkHolder<T> {
+  let current = makeDefault();
+  return {
+    get sdk(): T {
+      return current;
+    },
+    setForTesting(next: T | null): void {
+      current = next ?? makeDefault();
+    },
+  };
+}

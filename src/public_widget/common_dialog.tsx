@@ -1,5 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ReactElement } from 'react';
+
 import { overlayStore, type OverlayHandle } from '@/public_widget/overlay/overlay_store';
 import { OVColors } from '@/utils/ov_colors';
 import { h, sp, w } from '@/theme/scale';
@@ -76,6 +78,14 @@ function AloneDialog({ onClose }: { onClose: () => void }) {
   );
 }
 
+/**
+ * Opens a dialog over a layer that takes every tap outside what `render` draws and
+ * does nothing with it; the system back key closes it without running an action.
+ */
+export function showDialog(testID: string, render: (close: () => void) => ReactElement): OverlayHandle {
+  return overlayStore.show((close) => render(() => close()), { kind: 'dialog', barrierDismissible: false, testID });
+}
+
 export const CommonDialog = {
   /**
    * A confirm dialog. "取消" closes it, runs `onCancel`, and also closes what it was
@@ -89,38 +99,31 @@ export const CommonDialog = {
     onConfirm: (() => void) | undefined,
     { rightText = '确定', rightBGColor }: CommonDialogOptions = {},
   ): OverlayHandle {
-    const handle: OverlayHandle = overlayStore.show(
-      (close) => (
-        <SassDialog
-          message={message}
-          rightText={rightText}
-          rightBGColor={rightBGColor}
-          onCancel={() => {
-            const beneath = overlayStore.below(handle.id);
-            close();
-            onCancel?.();
-            if (beneath && (beneath.options.kind === 'sheet' || beneath.options.kind === 'dialog')) {
-              overlayStore.close(beneath.id);
-            }
-          }}
-          onConfirm={() => {
-            onConfirm?.();
-            close();
-          }}
-        />
-      ),
-      { kind: 'dialog', barrierDismissible: false, testID: 'common-dialog-layer' },
-    );
+    const handle: OverlayHandle = showDialog('common-dialog-layer', (close) => (
+      <SassDialog
+        message={message}
+        rightText={rightText}
+        rightBGColor={rightBGColor}
+        onCancel={() => {
+          const beneath = overlayStore.below(handle.id);
+          close();
+          onCancel?.();
+          if (beneath && (beneath.options.kind === 'sheet' || beneath.options.kind === 'dialog')) {
+            overlayStore.close(beneath.id);
+          }
+        }}
+        onConfirm={() => {
+          onConfirm?.();
+          close();
+        }}
+      />
+    ));
     return handle;
   },
 
   /** The notice that the assistant has no answers left today. */
   showAlone(): OverlayHandle {
-    return overlayStore.show((close) => <AloneDialog onClose={() => close()} />, {
-      kind: 'dialog',
-      barrierDismissible: false,
-      testID: 'alone-dialog-layer',
-    });
+    return showDialog('alone-dialog-layer', (close) => <AloneDialog onClose={close} />);
   },
 };
 

@@ -1,7 +1,9 @@
-import { ActivityIndicator, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppFonts } from '@/theme/colors';
-import { h, sp } from '@/theme/scale';
+import { h, sp, w } from '@/theme/scale';
+
+import { CupertinoActivityIndicator } from './activity_indicator';
 
 /** The full-screen loading placeholder shown until a page's first answer arrives. */
 export function NoDataView({ onTap }: { onTap?: () => void }) {
@@ -12,8 +14,8 @@ export function NoDataView({ onTap }: { onTap?: () => void }) {
       onPress={() => onTap?.()}
       style={{ width, height, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' }}
     >
-      <ActivityIndicator size="small" color="#000000" />
-      <View style={{ height: 20 }} />
+      <CupertinoActivityIndicator radius={w(12)} color="#000000" />
+      <View style={{ height: w(20) }} />
       <Text style={{ color: '#666666', fontSize: sp(15), fontWeight: '400', fontFamily: AppFonts.pingFang, textAlign: 'left' }}>
         加载中...
       </Text>

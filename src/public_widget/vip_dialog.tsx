@@ -3,8 +3,10 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { analytics } from '@/platform/analytics';
-import { overlayStore, type OverlayHandle } from '@/public_widget/overlay/overlay_store';
+import type { OverlayHandle } from '@/public_widget/overlay/overlay_store';
 import { w } from '@/theme/scale';
+
+import { showDialog } from './common_dialog';
 
 const VIP_IMAGE = require('../../assets/images/buy_vip_dialog.png');
 const CLOSE_IMAGE = require('../../assets/images/close_buyVIP.png');
@@ -32,21 +34,18 @@ function SDialog({ onOpen, onClose }: { onOpen: () => void; onClose: () => void 
 export const VipDialog = {
   /** The VIP promotion: the image closes it and runs `onOpen`; the close icon or a tap outside runs `onClose`. */
   showVipDialog(onClose: () => void, onOpen?: () => void): OverlayHandle {
-    return overlayStore.show(
-      (close) => (
-        <SDialog
-          onOpen={() => {
-            close();
-            onOpen?.();
-          }}
-          onClose={() => {
-            close();
-            onClose();
-          }}
-        />
-      ),
-      { kind: 'dialog', barrierDismissible: false, testID: 'vip-dialog-layer' },
-    );
+    return showDialog('vip-dialog-layer', (close) => (
+      <SDialog
+        onOpen={() => {
+          close();
+          onOpen?.();
+        }}
+        onClose={() => {
+          close();
+          onClose();
+        }}
+      />
+    ));
   },
 };
 

@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
-import { overlayStore, type OverlayHandle } from '@/public_widget/overlay/overlay_store';
+import type { OverlayHandle } from '@/public_widget/overlay/overlay_store';
 import { sp, w } from '@/theme/scale';
 import { OV } from '@/utils/ov_util';
+
+import { showDialog } from './common_dialog';
 
 const LINK = '#FDB35E';
 
@@ -64,21 +66,18 @@ function SXDialog({ onAgree, onDisagree }: { onAgree: () => void; onDisagree: ()
 export const XieyiDialog = {
   /** "同意协议" closes it, then runs `onAgree`; "暂不同意" runs `onDisagree`, then closes it. */
   show(onAgree?: () => void, onDisagree?: () => void): OverlayHandle {
-    return overlayStore.show(
-      (close) => (
-        <SXDialog
-          onAgree={() => {
-            close();
-            onAgree?.();
-          }}
-          onDisagree={() => {
-            onDisagree?.();
-            close();
-          }}
-        />
-      ),
-      { kind: 'dialog', barrierDismissible: false, testID: 'xieyi-dialog-layer' },
-    );
+    return showDialog('xieyi-dialog-layer', (close) => (
+      <SXDialog
+        onAgree={() => {
+          close();
+          onAgree?.();
+        }}
+        onDisagree={() => {
+          onDisagree?.();
+          close();
+        }}
+      />
+    ));
   },
 };
 

@@ -5,12 +5,18 @@ import { StyleSheet, View } from 'react-native';
 const PLACEHOLDER = require('../../assets/images/ov_placeholder.png');
 const TAB_ASK = require('../../assets/images/tab_ask.png');
 
-/** A network image that fills its parent: placeholder while loading, the same placeholder when it fails. */
+type Phase = 'loading' | 'loaded' | 'failed';
+
+/**
+ * A network image that fills its parent, from the disk cache when it can. The
+ * placeholder shows, square-cornered, while it loads and in place of an image that
+ * failed; only the loaded image has the rounded corners.
+ */
 export function OVNetworkImage({ url, testID }: { url: string; testID?: string }) {
-  // Remembers which address failed, so a new address is tried afresh.
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const failed = failedUrl === url;
-  if (failed || url.length === 0) {
+  // Keyed by address, so a new address starts loading afresh.
+  const [phase, setPhase] = useState<{ url: string; phase: Phase }>({ url, phase: 'loading' });
+  const current: Phase = phase.url === url ? phase.phase : 'loading';
+  if (current === 'failed' || url.length === 0) {
     return (
       <View style={styles.fill} testID={testID ?? 'ov-image-fallback'}>
         <Image source={PLACEHOLDER} contentFit="cover" style={styles.fill} />
@@ -18,16 +24,21 @@ export function OVNetworkImage({ url, testID }: { url: string; testID?: string }
     );
   }
   return (
-    <View style={[styles.fill, styles.rounded]} testID={testID ?? 'ov-image'}>
-      <Image
-        source={{ uri: url }}
-        placeholder={PLACEHOLDER}
-        placeholderContentFit="cover"
-        contentFit="cover"
-        cachePolicy="disk"
-        style={styles.fill}
-        onError={() => setFailedUrl(url)}
-      />
+    <View style={styles.fill} testID={testID ?? 'ov-image'}>
+      {current === 'loading' ? (
+        <Image source={PLACEHOLDER} contentFit="cover" style={StyleSheet.absoluteFill} testID="ov-image-placeholder" />
+      ) : null}
+      <View style={[styles.fill, styles.rounded]} testID="ov-image-rounded">
+        <Image
+          source={{ uri: url }}
+          contentFit="cover"
+          cachePolicy="disk"
+          style={styles.fill}
+          testID="ov-image-network"
+          onLoad={() => setPhase({ url, phase: 'loaded' })}
+          onError={() => setPhase({ url, phase: 'failed' })}
+        />
+      </View>
     </View>
   );
 }
@@ -37,9 +48,9 @@ export const OVImage = {
     return <OVNetworkImage url={url} testID={testID} />;
   },
 
-  /** The face of the tab frame's centre button. */
+  /** The face of the tab frame's centre button, stretched to its box. */
   asset() {
-    return <Image source={TAB_ASK} contentFit="contain" style={styles.fill} testID="ov-image-asset" />;
+    return <Image source={TAB_ASK} contentFit="fill" style={styles.fill} testID="ov-image-asset" />;
   },
 };
 

@@ -13,6 +13,7 @@ import { OVDataManager } from '@/services/shared_data';
 import { EventBus, LOGOUT_EVENT } from '@/utils/event_bus';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
+import { CENTRE_TOOLTIP } from './centre_button';
 import { MainTabBarPage } from './main_tab_bar_page';
 
 // The tab pages are stood in for by views that count how often they are mounted.
@@ -173,6 +174,36 @@ describe('MainTabBarPage', () => {
     // The ask tab kept its state too.
     fireEvent.press(screen.getByTestId('tab-centre'));
     expect(mockMounts['ask[]']).toBe(1);
+  });
+
+  it('a long press on the centre button shows its tooltip until 1.5 s after release, and opens nothing', async () => {
+    await store({ token: 'demo-token' });
+    await open();
+    jest.useFakeTimers();
+    const centre = screen.getByTestId('tab-centre');
+    fireEvent(centre, 'longPress');
+    expect(screen.getByText(CENTRE_TOOLTIP)).toBeTruthy();
+    fireEvent(centre, 'pressOut');
+    act(() => jest.advanceTimersByTime(1499));
+    expect(screen.getByTestId('tab-centre-tooltip')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByTestId('tab-centre-tooltip')).toBeNull();
+    expect(visible('home')).toBe(true);
+    expect(events).toEqual([]);
+    // A plain tap shows no tooltip.
+    fireEvent(centre, 'pressOut');
+    fireEvent.press(centre);
+    expect(screen.queryByTestId('tab-centre-tooltip')).toBeNull();
+    jest.useRealTimers();
+  });
+
+  it('cuts the bar cells off at the notch: the notch is drawn over them, beneath the centre button', async () => {
+    await store({ token: 'demo-token' });
+    const view = await open();
+    const drawn = view.root.findAll((n) => typeof n.type === 'string' && typeof n.props.testID === 'string');
+    const order = drawn.map((n) => n.props.testID as string);
+    expect(order.indexOf('tab-placeholder')).toBeLessThan(order.indexOf('main-tab-notch'));
+    expect(order.indexOf('main-tab-notch')).toBeLessThan(order.indexOf('tab-centre'));
   });
 
   it('a tap on the current tab does nothing', async () => {

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { OVNavigator } from '@/navigation/ov_navigator';
 import { AskHomePage } from '@/pages/ask/pages/ask_home_page';
@@ -16,10 +15,11 @@ import { analytics } from '@/platform/analytics';
 import { OVDataManager } from '@/services/shared_data';
 import { sp, w } from '@/theme/scale';
 import { EventBus, LOGOUT_EVENT } from '@/utils/event_bus';
-import { OVImage } from '@/utils/ov_image';
 import { OV } from '@/utils/ov_util';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
+import { CentreButton } from './centre_button';
+import { NotchClip, NotchedBarShape } from './notched_bar';
 import { offstageProps } from './offstage';
 
 const MID_CENTER = require('../../../assets/images/midCenter.png');
@@ -39,23 +39,7 @@ OVDataManager.setLoginGate(showLoginGate);
 // Unscaled, as the bar draws them.
 const ICON_SIZE = 22.0;
 const BAR_HEIGHT = 52;
-const NOTCH_MARGIN = 4;
-
-/** The white bar with a round notch around the centre button. */
-function NotchedBar({ width, height, radius }: { width: number; height: number; radius: number }) {
-  const c = width / 2;
-  const r = radius + NOTCH_MARGIN;
-  const d = `M0 0 H${c - r} A${r} ${r} 0 0 0 ${c + r} 0 H${width} V${height} H0 Z`;
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      <Svg width={width} height={height}>
-        <Path d={d} fill="#FFFFFF" />
-        {/* A hairline along the top edge and the notch stands in for the bar's shadow. */}
-        <Path d={`M0 0.5 H${c - r} A${r} ${r} 0 0 0 ${c + r} 0.5 H${width}`} stroke="#E6E6E6" strokeWidth={1} fill="none" />
-      </Svg>
-    </View>
-  );
-}
+const FRAME_BACKGROUND = '#FFFFFF';
 
 /** The page of "/home" and of every login road: the login gate, the vest face or the normal face. */
 export function MainTabBarPage({ index }: { index: number }) {
@@ -145,7 +129,7 @@ export function MainTabBarPage({ index }: { index: number }) {
   if (!storeOpen) {
     return (
       <View style={styles.waiting} testID="main-tab-waiting">
-        <Image source={MID_CENTER} contentFit="contain" style={styles.startImage} />
+        <Image source={MID_CENTER} contentFit="fill" style={styles.startImage} />
       </View>
     );
   }
@@ -171,9 +155,11 @@ export function MainTabBarPage({ index }: { index: number }) {
         }}
       >
         <View style={styles.cellBox}>
-          <Image source={selected ? selImage : norImage} style={{ width: ICON_SIZE, height: ICON_SIZE }} />
-          <View style={{ height: w(1) }} />
-          <Text style={{ fontSize: sp(10), color: selected ? '#FDB14E' : '#CCCCCC' }}>{label}</Text>
+          <View style={styles.cellColumn}>
+            <Image source={selected ? selImage : norImage} style={{ width: ICON_SIZE, height: ICON_SIZE }} />
+            <View style={{ height: w(1) }} />
+            <Text style={{ fontSize: sp(10), color: selected ? '#FDB14E' : '#CCCCCC' }}>{label}</Text>
+          </View>
         </View>
       </Pressable>
     );
@@ -215,25 +201,17 @@ export function MainTabBarPage({ index }: { index: number }) {
       </View>
       {isHidden ? null : (
         <View style={{ height: barHeight }} testID="main-tab-bar">
-          <NotchedBar width={width} height={barHeight} radius={radius} />
+          <NotchedBarShape width={width} height={barHeight} buttonRadius={radius} />
           <View style={[styles.row, { paddingBottom: bottomInset }]}>
             {buildBotomItem(0, HOROSCOPE_SEL, isMajia ? '知识' : '运势', HOROSCOPE_NOR, 'tab-first')}
             {buildBotomItem(0, HOROSCOPE_SEL, ' ', HOROSCOPE_NOR, 'tab-placeholder')}
             {buildBotomItem(2, MINE_SEL, '我的', MINE_NOR, 'tab-mine')}
           </View>
+          <NotchClip width={width} height={barHeight} buttonRadius={radius} background={FRAME_BACKGROUND} />
         </View>
       )}
       {isHidden ? null : (
-        <View
-          style={[
-            styles.centre,
-            { width: radius * 2, height: radius * 2, borderRadius: radius, left: width / 2 - radius, bottom: barHeight - radius },
-          ]}
-        >
-          <Pressable testID="tab-centre" accessibilityLabel="问一问" onPress={_onCentre} style={styles.fill}>
-            {OVImage.asset()}
-          </Pressable>
-        </View>
+        <CentreButton radius={radius} centreX={width / 2} centreFromBottom={barHeight} onPress={_onCentre} />
       )}
     </View>
   );
@@ -242,13 +220,12 @@ export function MainTabBarPage({ index }: { index: number }) {
 const styles = StyleSheet.create({
   waiting: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
   startImage: { width: 150, height: 150 },
-  frame: { flex: 1, backgroundColor: '#FFFFFF' },
+  frame: { flex: 1, backgroundColor: FRAME_BACKGROUND },
   body: { flex: 1 },
   page: { ...StyleSheet.absoluteFill },
   onstage: { zIndex: 1 },
   row: { flex: 1, flexDirection: 'row', justifyContent: 'space-evenly' },
   cell: { flex: 1 },
-  cellBox: { height: BAR_HEIGHT, paddingTop: 8, alignItems: 'center' },
-  centre: { position: 'absolute', backgroundColor: 'transparent', overflow: 'hidden' },
-  fill: { width: '100%', height: '100%' },
+  cellBox: { height: BAR_HEIGHT, paddingTop: 8 },
+  cellColumn: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import { BackHandler, Platform } from 'react-native';
 
 import { nativeModule, reportUnavailable } from '../native_module';
+import { defaultedSdkHolder } from '../sdk_holder';
 import { endedState } from './ended_state';
 import type { AppExit } from './types';
 
@@ -30,13 +31,4 @@ function createNativeExit(): AppExit {
   };
 }
 
-let current: AppExit = createNativeExit();
-
-export const appExit = {
-  get sdk(): AppExit {
-    return current;
-  },
-  setForTesting(next: AppExit | null): void {
-    current = next ?? createNativeExit();
-  },
-};
+export const appExit = defaultedSdkHolder<AppExit>(createNativeExit);

@@ -1,4 +1,5 @@
 import { recorder } from '../recorder';
+import { defaultedSdkHolder } from '../sdk_holder';
 import { endedState } from './ended_state';
 import type { AppExit } from './types';
 
@@ -13,13 +14,4 @@ const webExit: AppExit = {
   },
 };
 
-let current: AppExit = webExit;
-
-export const appExit = {
-  get sdk(): AppExit {
-    return current;
-  },
-  setForTesting(next: AppExit | null): void {
-    current = next ?? webExit;
-  },
-};
+export const appExit = defaultedSdkHolder<AppExit>(() => webExit);

@@ -1,6 +1,7 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
 import { reportUnavailable } from '../native_module';
+import { defaultedSdkHolder } from '../sdk_holder';
 import type { TempDir, TempEntry } from './types';
 
 export type { TempDir, TempEntry } from './types';
@@ -30,13 +31,4 @@ const fileSystemTempDir: TempDir = {
   },
 };
 
-let current: TempDir = fileSystemTempDir;
-
-export const tempDir = {
-  get sdk(): TempDir {
-    return current;
-  },
-  setForTesting(next: TempDir | null): void {
-    current = next ?? fileSystemTempDir;
-  },
-};
+export const tempDir = defaultedSdkHolder<TempDir>(() => fileSystemTempDir);

@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings';
 
 import { reportUnavailable } from '../native_module';
+import { defaultedSdkHolder } from '../sdk_holder';
 import { createMemoryTempDir, type MemoryNode } from './memory';
 import type { TempDir } from './types';
 
@@ -20,13 +21,4 @@ const noTempDir: TempDir = {
   },
 };
 
-let current: TempDir = settings.sdkDoubles ? createDemoTempDir() : noTempDir;
-
-export const tempDir = {
-  get sdk(): TempDir {
-    return current;
-  },
-  setForTesting(next: TempDir | null): void {
-    current = next ?? (settings.sdkDoubles ? createDemoTempDir() : noTempDir);
-  },
-};
+export const tempDir = defaultedSdkHolder<TempDir>(() => (settings.sdkDoubles ? createDemoTempDir() : noTempDir));

@@ -1,6 +1,8 @@
+import { defaultedSdkHolder } from '../sdk_holder';
 import { breakLines } from './line_break';
+import { tableMeasurer } from './table_measurer';
 import type { TextMeasurer } from './types';
-import { LINE_HEIGHT_FACTOR, tableCharWidth } from './width_table';
+import { LINE_HEIGHT_FACTOR } from './width_table';
 
 export type { ParagraphLayout, ParagraphOptions, TextLine, TextMeasurer } from './types';
 
@@ -26,11 +28,7 @@ function context(): Ctx | null {
 const canvasMeasurer: TextMeasurer = {
   layout(text, { fontSize, width, maxLines }) {
     const c = context();
-    if (!c) {
-      const lines = breakLines(text, width, (ch) => tableCharWidth(ch, fontSize), maxLines);
-      const lineHeight = fontSize * LINE_HEIGHT_FACTOR;
-      return { lines, lineHeight, height: lines.length * lineHeight };
-    }
+    if (!c) return tableMeasurer.layout(text, { fontSize, width, maxLines });
     c.font = `${fontSize}px ${FONT_FAMILY}`;
     const cache = new Map<string, number>();
     const charWidth = (ch: string) => {
@@ -49,13 +47,4 @@ const canvasMeasurer: TextMeasurer = {
   },
 };
 
-let current: TextMeasurer = canvasMeasurer;
-
-export const textMeasure = {
-  get sdk(): TextMeasurer {
-    return current;
-  },
-  setForTesting(next: TextMeasurer | null): void {
-    current = next ?? canvasMeasurer;
-  },
-};
+export const textMeasure = defaultedSdkHolder<TextMeasurer>(() => canvasMeasurer);

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { defaultedSdkHolder } from '../sdk_holder';
 import type { UrlOpener } from './types';
 
 export type { UrlOpener } from './types';
@@ -11,13 +12,4 @@ const systemOpener: UrlOpener = {
   },
 };
 
-let current: UrlOpener = systemOpener;
-
-export const urlOpener = {
-  get sdk(): UrlOpener {
-    return current;
-  },
-  setForTesting(next: UrlOpener | null): void {
-    current = next ?? systemOpener;
-  },
-};
+export const urlOpener = defaultedSdkHolder<UrlOpener>(() => systemOpener);

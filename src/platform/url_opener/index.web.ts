@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings';
 
 import { recorder } from '../recorder';
+import { defaultedSdkHolder } from '../sdk_holder';
 import type { UrlOpener } from './types';
 
 export type { UrlOpener } from './types';
@@ -30,13 +31,6 @@ const browserOpener: UrlOpener = {
   },
 };
 
-let current: UrlOpener = settings.sdkDoubles ? createRecordingOpener() : browserOpener;
-
-export const urlOpener = {
-  get sdk(): UrlOpener {
-    return current;
-  },
-  setForTesting(next: UrlOpener | null): void {
-    current = next ?? (settings.sdkDoubles ? createRecordingOpener() : browserOpener);
-  },
-};
+export const urlOpener = defaultedSdkHolder<UrlOpener>(() =>
+  settings.sdkDoubles ? createRecordingOpener() : browserOpener,
+);

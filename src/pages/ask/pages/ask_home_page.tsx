@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DioManager } from '@/http/http_method';
 import { Url } from '@/http/url_page';
+import { CloseTitleBar } from '@/public_widget/close_title_bar';
 import { OVLoading } from '@/public_widget/overlay/loading';
 import { sp, w } from '@/theme/scale';
 
@@ -48,13 +49,7 @@ export function AskHomePage({ title, onBack }: AskHomePageProps) {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="ask-home-page">
-      <View style={[styles.bar, { height: w(48) }]}>
-        <Pressable testID="ask-close" onPress={_close} style={[styles.close, { width: w(48) }]}>
-          <Text style={{ fontSize: sp(20), color: '#333333' }}>×</Text>
-        </Pressable>
-        <Text style={{ fontSize: sp(16), color: '#333333' }}>小岚</Text>
-        <View style={{ width: w(48) }} />
-      </View>
+      <CloseTitleBar title="小岚" onClose={_close} closeTestID="ask-close" />
       <View style={styles.fill} />
       <View style={[styles.composer, { padding: w(12), paddingBottom: w(12) + insets.bottom }]}>
         <TextInput
@@ -71,8 +66,6 @@ export function AskHomePage({ title, onBack }: AskHomePageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F7F7F7' },
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF' },
-  close: { height: '100%', alignItems: 'center', justifyContent: 'center' },
   fill: { flex: 1 },
   composer: { backgroundColor: '#FFFFFF' },
   input: { backgroundColor: '#F2F2F2', color: '#333333' },

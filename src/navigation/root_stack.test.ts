@@ -1,0 +1,33 @@
+import { getStateFromPath } from '@react-navigation/native';
+
+import { linking } from './root_stack';
+
+jest.mock('@/pages/main_tab_bar/main_tab_bar_page', () => ({ MainTabBarPage: () => null }));
+jest.mock('@/pages/login/pages/screen_page', () => ({ SplashScreen: () => null }));
+
+type Routes = { name: string; params?: object }[];
+const pathOf = (routes: Routes) =>
+  linking.getPathFromState!({ index: routes.length - 1, routes } as never, linking.config as never);
+
+describe('the browser address', () => {
+  it.each<[string, string, Routes]>([
+    ['the splash', '/', [{ name: 'splash' }]],
+    ['the tab frame after the splash', '/home', [{ name: 'home', params: { index: 0, transition: 'default' } }]],
+    ['the tab frame after a login', '/home', [{ name: 'home', params: { index: 0, transition: 'fade0' } }]],
+    [
+      'a page pushed over the tab frame',
+      '/p/MineSettingPage',
+      [{ name: 'home', params: { index: 0 } }, { name: 'page', params: { name: 'MineSettingPage', id: '7', transition: 'default' } }],
+    ],
+  ])('of %s is %s, without route params', (_label, path, routes) => {
+    expect(pathOf(routes)).toBe(path);
+  });
+
+  it('read back, opens the tab frame at its first tab, and a page without its id', () => {
+    const home = getStateFromPath('/home', linking.config as never);
+    expect(home?.routes[0]).toMatchObject({ name: 'home' });
+    const page = getStateFromPath('/p/MineSettingPage', linking.config as never);
+    expect(page?.routes[0]).toMatchObject({ name: 'page', params: { name: 'MineSettingPage' } });
+    expect((page?.routes[0].params as { id?: string }).id).toBeUndefined();
+  });
+});
