@@ -201,6 +201,16 @@ export function HomeWeekFPage(props: HomeWeekFPageProps) {
     _userInfo();
   }, [props]);
 
+  // The chosen slot can sit past the right edge (December, the current year):
+  // bring it into view, centred where the row allows.
+  const slotScroller = useRef<ScrollView>(null);
+  const [slotViewport, setSlotViewport] = useState(0);
+  useEffect(() => {
+    if (slotViewport <= 0) return;
+    const x = slotScrollOffset(selectedIndex, slotLabels(type).length, slotViewport);
+    slotScroller.current?.scrollTo({ x, animated: false });
+  }, [selectedIndex, slotViewport, type]);
+
   const onSlotTap = (i: number) => {
     if (!slotOpens(isVip, type, i, periodClock())) {
       VipDialog.showVipDialog(
@@ -230,7 +240,14 @@ export function HomeWeekFPage(props: HomeWeekFPageProps) {
   };
 
   const _weekSelectView = () => (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.slotRow} testID="period-slots">
+    <ScrollView
+      ref={slotScroller}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.slotRow}
+      testID="period-slots"
+      onLayout={(e) => setSlotViewport(e.nativeEvent.layout.width)}
+    >
       {slotLabels(type).map(_weekSelectCell)}
     </ScrollView>
   );
@@ -320,6 +337,14 @@ export function HomeWeekFPage(props: HomeWeekFPageProps) {
 
 function numText(v: number | undefined): string {
   return v === undefined ? '' : String(v);
+}
+
+/** Scroll offset that centres slot `index` in a row `viewport` wide, kept inside the row. */
+export function slotScrollOffset(index: number, count: number, viewport: number): number {
+  const pitch = w(52) + w(6);
+  const content = count * pitch;
+  const centred = index * pitch + w(52) / 2 - viewport / 2;
+  return Math.max(0, Math.min(centred, content - viewport));
 }
 
 function discussText(v: number | undefined): string {

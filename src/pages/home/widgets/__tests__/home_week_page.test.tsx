@@ -7,6 +7,7 @@ import {
   HomeWeekPage,
   slotTimes,
   type PeriodType,
+  slotScrollOffset,
 } from '@/pages/home/widgets/home_week_page';
 import { analytics } from '@/platform/analytics';
 import { createRecordingAnalytics } from '@/platform/analytics/recording';
@@ -248,5 +249,17 @@ describe('the user detail behind the gate', () => {
     fireEvent.press(screen.getByTestId('period-slot-3'));
     expect(dialogs).toHaveLength(0);
     expect(times()).toEqual(['1', '4']);
+  });
+});
+
+describe('the slot row', () => {
+  // 52-wide slots with a 6 gap; a 351-wide row shows about six of them.
+  it.each([
+    ['the first slot stays at the start', 0, 12, 0],
+    ['a middle slot is centred', 6, 12, 6 * 58 + 26 - 175.5],
+    ['the last month is pulled fully into view, not past the end', 11, 12, 12 * 58 - 351],
+    ['the current year (7th of 7) ends the row', 6, 7, 7 * 58 - 351],
+  ])('%s', (_label, index, count, expected) => {
+    expect(slotScrollOffset(index, count, 351)).toBeCloseTo(Math.max(0, expected));
   });
 });
