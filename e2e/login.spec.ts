@@ -119,6 +119,19 @@ test.describe('SMS code road', () => {
     expect(await storedToken(page)).toBeNull();
   });
 
+  test('a 401 on the code check shows "登录失败" and leaves the user on the code page', async ({ page, seed, server }) => {
+    await openNumberPage(page, seed);
+    await requestCode(page, NEW_NUMBER);
+    await server.script('/checkcode', { type: 'status', status: 401 }, 1);
+    await byId(page, 'code-input').fill(await smsCode(server, NEW_NUMBER));
+    await expect(byId(page, 'toast')).toHaveText('登录失败');
+    // Time for a stack replacement to have taken the page away.
+    await page.waitForTimeout(300);
+    await expect(byId(page, 'verification-code-page')).toBeVisible();
+    await expect(byId(page, 'loading-overlay')).toHaveCount(0);
+    expect(await storedToken(page)).toBeNull();
+  });
+
   test('the countdown runs 60 seconds, then a resend under the overlay sends a new code and counts again', async ({ page, seed, server }) => {
     await page.clock.install();
     await openNumberPage(page, seed);
@@ -249,15 +262,27 @@ test.describe('one-click road', () => {
     await expect(byId(page, 'login-greate-file-page')).toBeVisible();
   });
 
-  test('a refused carrier token keeps the page open with "登录失败"', async ({ page, seed, server }) => {
-    await server.merge({ login: { carrierNumbers: {} } });
-    await seed(page, { firstLoaded: true });
-    await page.goto('/');
-    await byId(page, 'one-click-login-button').click();
-    await expect(page.getByText('登录失败')).toBeAttached();
-    await expect(byId(page, 'one-click-auth-page')).toBeVisible();
-    expect(await storedToken(page)).toBeNull();
-  });
+  for (const [refusal, prepare] of [
+    ['a refused carrier token', (server: ServerControl) => server.merge({ login: { carrierNumbers: {} } })],
+    ['a 401 on the carrier token', (server: ServerControl) => server.script('/secverify', { type: 'status', status: 401 }, 1)],
+  ] as const) {
+    test(`${refusal} keeps the carrier page open with "登录失败"`, async ({ page, seed, server }) => {
+      await prepare(server);
+      await seed(page, { firstLoaded: true });
+      await page.goto('/');
+      await byId(page, 'one-click-login-button').click();
+      await expect(page.getByText('登录失败')).toBeAttached();
+      await expect(byId(page, 'one-click-auth-page')).toBeVisible();
+      // Time for a login gate laid anew to have opened its carrier page again.
+      await page.waitForTimeout(500);
+      const opened = await page.evaluate(
+        () => (window as unknown as { __ovOneClick: { state(): { openCount: number } } }).__ovOneClick.state().openCount,
+      );
+      // Still the page the user tapped on, not a gate laid anew.
+      expect(opened).toBe(1);
+      expect(await storedToken(page)).toBeNull();
+    });
+  }
 
   test('"使用其他手机号登录" leads to the number page with a back arrow; going back opens the carrier page again', async ({ page, seed }) => {
     await seed(page, { firstLoaded: true, platform: 'android' });

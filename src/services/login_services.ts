@@ -4,6 +4,7 @@ import { OVUserInfoModel } from '@/pages/login/model/user_info_model';
 import { push } from '@/platform/push';
 import { EventBus, LOGOUT_EVENT } from '@/utils/event_bus';
 import { tryRead } from '@/utils/json_reader';
+import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 import { OVDataManager } from './shared_data';
 
@@ -62,6 +63,9 @@ export class LoginServices {
 
   /** A 401 anywhere sends the app back to the login gate. */
   static toLoginPage(): void {
+    // With no token stored the login pages are what is showing; a sign-in the server
+    // refused with a 401 leaves the user on the page it was tried from.
+    if (SpUtil.getString(SpKeys.token).length === 0) return;
     EventBus._getInstance().commit(LOGOUT_EVENT);
   }
 }

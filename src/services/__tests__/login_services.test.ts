@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
 import { fakeApi, type Answer } from '@/pages/login/__tests__/fake_api';
@@ -5,6 +6,8 @@ import { push } from '@/platform/push';
 import { createRecordingPush } from '@/platform/push/recording';
 import { recorder } from '@/platform/recorder';
 import { LoginServices } from '@/services/login_services';
+import { EventBus, LOGOUT_EVENT } from '@/utils/event_bus';
+import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 beforeEach(() => {
   push.setForTesting(createRecordingPush());
@@ -58,5 +61,26 @@ describe('LoginServices.bindLoggedInUser', () => {
     expect(onAnswer).not.toHaveBeenCalled();
     expect(onUser).not.toHaveBeenCalled();
     expect(aliases()).toEqual([]);
+  });
+});
+
+describe('LoginServices.toLoginPage', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    SpUtil.resetForTesting();
+    await SpUtil.getInstance();
+    await SpUtil.remove(SpKeys.token);
+  });
+
+  it.each([
+    { app: 'a signed-in app', token: 'stored-token', fired: 1 },
+    { app: 'a signed-out app, on the login pages already', token: '', fired: 0 },
+  ])('in $app fires "Logout" $fired time(s)', async ({ token, fired }) => {
+    if (token) await SpUtil.putString(SpKeys.token, token);
+    const onLogout = jest.fn();
+    EventBus._getInstance().addListener(LOGOUT_EVENT, onLogout);
+    LoginServices.toLoginPage();
+    EventBus._getInstance().removeListener(LOGOUT_EVENT, onLogout);
+    expect(onLogout).toHaveBeenCalledTimes(fired);
   });
 });
