@@ -27,6 +27,7 @@ test.describe('first start', () => {
     const links = dialog.getByRole('link');
     await expect(links).toHaveCount(6);
     await expect(links.first()).toHaveCSS('color', 'rgb(253, 177, 78)');
+    await expect(links.first()).toHaveCSS('cursor', 'pointer');
     await links.nth(0).click();
     await links.nth(1).click();
     await links.nth(2).click();

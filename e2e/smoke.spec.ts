@@ -8,10 +8,25 @@ test('the app renders its root on a first start after the notice, signed out', a
   expect(pageErrors).toEqual([]);
 });
 
-test('an unknown app path falls back to the app', async ({ page, seed }) => {
-  await seed(page, { firstLoaded: true });
+test('a first start at the address of the tab frame still asks for consent first', async ({ page, server }) => {
   await page.goto('/home');
-  await expect(page.locator('[data-testid="app-root"]')).toBeVisible();
+  await expect(page.locator('[data-testid="consent-dialog"]')).toBeVisible();
+  expect(await server.requests()).toEqual([]);
+});
+
+test.describe('an address the app cannot restore starts it afresh', () => {
+  for (const [label, address] of [
+    ['an unknown path', '/no/such/page'],
+    ['a pushed page after a reload', '/p/MineSettingPage'],
+    ['the tab frame with stale params', '/home?index=2&transition=fade0'],
+  ]) {
+    test(label, async ({ page, seed }) => {
+      await seed(page, { firstLoaded: true });
+      await page.goto(address);
+      await expect(page.locator('[data-testid="one-click-login"]')).toBeVisible();
+      await expect(page).toHaveURL(/\/home$/);
+    });
+  }
 });
 
 test('seeding writes the storage conventions of the web build before any page code', async ({ page, seed }) => {

@@ -1,5 +1,3 @@
-import { getStateFromPath } from '@react-navigation/native';
-
 import { linking } from './root_stack';
 
 jest.mock('@/pages/main_tab_bar/main_tab_bar_page', () => ({ MainTabBarPage: () => null }));
@@ -21,13 +19,5 @@ describe('the browser address', () => {
     ],
   ])('of %s is %s, without route params', (_label, path, routes) => {
     expect(pathOf(routes)).toBe(path);
-  });
-
-  it('read back, opens the tab frame at its first tab, and a page without its id', () => {
-    const home = getStateFromPath('/home', linking.config as never);
-    expect(home?.routes[0]).toMatchObject({ name: 'home' });
-    const page = getStateFromPath('/p/MineSettingPage', linking.config as never);
-    expect(page?.routes[0]).toMatchObject({ name: 'page', params: { name: 'MineSettingPage' } });
-    expect((page?.routes[0].params as { id?: string }).id).toBeUndefined();
   });
 });

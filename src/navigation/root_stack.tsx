@@ -14,7 +14,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
  * The browser address names the page only. Route params (the tab index, the page id,
- * the transition) mean nothing outside this session: a reload starts over anyway.
+ * the transition) mean nothing outside this session, and whatever the address, the
+ * app starts as a process does: at the splash, which asks for consent and looks up
+ * the public address before anything else.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
@@ -27,6 +29,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
   },
   getPathFromState(state, options) {
     return getPathFromState(state, options).split('?')[0];
+  },
+  getStateFromPath() {
+    return { routes: [{ name: 'splash' }] };
   },
 };
 
