@@ -37,6 +37,21 @@ async function fingerTap(page: Page, target: Locator) {
   await page.mouse.up();
 }
 
+/** A mouse drag across the page at height y, in small steps as a hand would move it. */
+async function mouseDrag(page: Page, fromX: number, toX: number, y: number, options: { release?: boolean } = {}) {
+  await page.mouse.move(fromX, y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(fromX + ((toX - fromX) * i) / steps, y);
+    await page.waitForTimeout(16);
+  }
+  if (options.release !== false) await page.mouse.up();
+}
+
+const tabViewLeft = (page: Page) =>
+  page.evaluate(() => document.querySelector('[data-testid="home-page"] [data-testid="home-tab-view"]')?.scrollLeft);
+
 test.describe('home tab', () => {
   test('a signed-in user without VIP: chain, header, today, the 明日 prompt, scroll colours and the archive switch', async ({
     page,
@@ -133,6 +148,71 @@ test.describe('home tab', () => {
     await expect.poll(async () => (await dayKeys(server)).filter((k) => k === '3/2').length).toBe(2);
     await page.waitForTimeout(1200);
     await shot(page, 'home-switched');
+
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the tab bodies follow drags and swipes, with 明日 still behind the VIP prompt', async ({
+    page,
+    seed,
+    server,
+    pageErrors,
+  }) => {
+    await openHome(page, seed, 'demo-token');
+    await page.waitForTimeout(1100);
+    const selected = (i: number) => expect(inHome(page, `home-tab-${i}`)).toHaveAttribute('aria-selected', 'true');
+
+    // ---- dragging 今日 away to 明日: the prompt once it comes to rest, and nothing of tomorrow
+    await mouseDrag(page, 320, 90, 600);
+    await expect(byId(page, 'vip-dialog-open')).toBeVisible();
+    await selected(1);
+    await expect(inHome(page, 'home-tomorrow-locked')).toBeAttached();
+    await byId(page, 'vip-dialog-close').click();
+    await selected(0);
+    await expect.poll(() => tabViewLeft(page)).toBe(0);
+    await expect(inHome(page, 'home-score-card')).toBeInViewport();
+    expect((await dayKeys(server)).filter((k) => k.endsWith('/3'))).toEqual([]);
+
+    // ---- from 昨日 a drag shows 周度 coming in beside it, and letting go lands on 周度
+    await inHome(page, 'home-tab-2').click();
+    await expect(inHome(page, 'home-today-1')).toBeVisible();
+    await page.waitForTimeout(1100);
+    await mouseDrag(page, 320, 170, 600, { release: false });
+    await expect(inHome(page, 'home-week-page-1')).toBeAttached();
+    await shot(page, 'home-tab-dragging');
+    await page.mouse.move(90, 600);
+    await page.mouse.up();
+    await selected(3);
+    await expect.poll(() => tabViewLeft(page)).toBe(3 * 375);
+    await expect(inHome(page, 'home-today-1')).toHaveCount(0);
+    await expect(inHome(page, 'period-card')).toBeInViewport();
+    // the indicator has slid under 周度: 16 in from the tab's left end
+    await expect.poll(async () => (await inHome(page, 'home-tab-indicator').boundingBox())?.x).toBeCloseTo(3 * 62.5 + 16, 0);
+
+    // ---- a short drag springs back; a sideways swipe of a trackpad pages on
+    await mouseDrag(page, 200, 250, 600);
+    await page.waitForTimeout(800);
+    await selected(3);
+    expect(await tabViewLeft(page)).toBe(3 * 375);
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(300, 0);
+    await selected(4);
+    await expect(inHome(page, 'home-week-page-2')).toBeVisible();
+    await page.waitForTimeout(1200);
+    await shot(page, 'home-tab-swiped');
+
+    // ---- a drag that ends over a button is no tap on it
+    await inHome(page, 'home-tab-0').click();
+    const peach = inHome(page, 'energy-area-2');
+    await peach.scrollIntoViewIfNeeded();
+    const box = await peach.boundingBox();
+    if (!box) throw new Error('no 桃花 button');
+    await mouseDrag(page, box.x + box.width / 2 + 10, box.x + box.width / 2 - 20, box.y + box.height / 2);
+    await page.waitForTimeout(800);
+    await expect(peach).toHaveAttribute('aria-selected', 'false');
+    await expect(inHome(page, 'energy-area-0')).toHaveAttribute('aria-selected', 'true');
+    await peach.click();
+    await expect(peach).toHaveAttribute('aria-selected', 'true');
 
     expect(pageErrors).toEqual([]);
   });

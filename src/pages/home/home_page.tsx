@@ -23,6 +23,7 @@ import { HomeNoReport } from '@/pages/home/pages/home_no_report';
 import { HomePersonalAnalysisPage } from '@/pages/home/pages/home_personal_analysis_page';
 import { HomePurchasedReport } from '@/pages/home/pages/home_purchased_report';
 import { HomeWuPage, HorizontalIndicationChart } from '@/pages/home/widgets/home_header_charts';
+import { HomeTabBar, HomeTabController, HomeTabView } from '@/pages/home/widgets/home_tab_view';
 import { HomeTodayPage } from '@/pages/home/widgets/home_today_page';
 import { HomeWeekPage } from '@/pages/home/widgets/home_week_page';
 import { scaledStyles } from '@/pages/home/widgets/scaled_styles';
@@ -52,7 +53,8 @@ export const BANNER_HEIGHT = 270;
 /** Past three quarters of the banner the bars turn white. */
 export const COLOR_FLIP_RATIO = 0.75;
 export const VIP_PROMPT_WINDOW_MS = 1111;
-const TAB_BAR_HEIGHT = 46;
+/** The tab bar's own height: a text tab and its indicator, in plain pixels. */
+const TAB_BAR_HEIGHT = 48;
 const APP_BAR_HEIGHT = 56;
 
 const SWAP_ON_ACCENT = require('../../../assets/images/arrow-swap-horizontal.png');
@@ -160,13 +162,12 @@ export const HomePage = memo(function HomePage() {
   const [_homeInfoModel, setHomeInfoModel] = useState<HomeInfoModel | undefined>(undefined);
   const [_reportList, setReportList] = useState<ShortcutRecord[]>([]);
   const [_isVip, setIsVip] = useState(false);
-  const [tabIndex, setTabIndex] = useState(0);
+  const [_tabController] = useState(() => new HomeTabController(HOME_TABS.length));
   // What the scroll position draws: only a flip across the threshold redraws the tab.
   const [pastFlip, setPastFlip] = useState(false);
   const [viewportHeight, setViewportHeight] = useState(0);
 
   const alive = useRef(true);
-  const tabIndexRef = useRef(0);
   const isVipRef = useRef(false);
   const userInfoRef = useRef<OVUserInfoModel | undefined>(undefined);
   /** The chain started last; answers of an older one are dropped. */
@@ -291,12 +292,7 @@ export const HomePage = memo(function HomePage() {
 
   // ---- tabs and the VIP prompt
 
-  const animateTo = (index: number) => {
-    if (index === tabIndexRef.current) return;
-    tabIndexRef.current = index;
-    setTabIndex(index);
-    _handleTabChange(index);
-  };
+  const animateTo = (index: number) => _tabController.animateTo(index);
 
   const _getRequests = () => {
     if (!alive.current) return;
@@ -327,7 +323,12 @@ export const HomePage = memo(function HomePage() {
   // Made once on mount; the prompt only touches refs and state setters, so the first one serves.
   const vipThrottleRef = useRef<(() => void) & { cancel: () => void }>(null);
 
-  function _handleTabChange(index: number) {
+  /**
+   * Runs once for each change of the shown tab, whether by a tap, a swipe or a
+   * drag of the pages, or `animateTo`; only the tab it lands on counts.
+   */
+  function _handleTabChange() {
+    const index = _tabController.index;
     if (index === 1) {
       if (!isVipRef.current) vipThrottleRef.current?.();
       return;
@@ -412,6 +413,7 @@ export const HomePage = memo(function HomePage() {
     const pending = timers.current;
     const vipThrottle = throttle(() => showVipPrompt(), VIP_PROMPT_WINDOW_MS, { edges: ['leading'] });
     vipThrottleRef.current = vipThrottle;
+    const removeTabListener = _tabController.addListener(_handleTabChange);
     // The layout's first build has usually started the chain already.
     if (!chainInFlight.current && _loadState.state === OVLoadStateEnum.loading) _userInfo();
     _downReptInfo();
@@ -421,6 +423,8 @@ export const HomePage = memo(function HomePage() {
       for (const t of pending) clearTimeout(t);
       pending.clear();
       vipThrottle.cancel();
+      removeTabListener();
+      _tabController.dispose();
     };
     // Start-up work of the tab, once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -517,44 +521,20 @@ export const HomePage = memo(function HomePage() {
     );
   };
 
-  const _tabBar = () => (
-    <View style={styles.tabBar} testID="home-tab-bar">
-      {HOME_TABS.map((label, i) => {
-        const selected = i === tabIndex;
-        return (
-          <Pressable
-            key={label}
-            style={styles.tab}
-            onPress={() => animateTo(i)}
-            testID={`home-tab-${i}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            aria-selected={selected}
-          >
-            <Text style={[styles.tabLabel, { color: selected ? ACCENT : AppColors.text999 }]}>{label}</Text>
-            {selected ? <View style={styles.indicator} /> : null}
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-
-  const _tabViewList = (): ReactNode => {
+  const _tabViewList = (): ReactNode[] => {
     const archivesId = _userInfoModel?.data.defaultArchivesId;
     const id = archivesId === undefined ? '' : String(archivesId);
     // A body belongs to one archive: another archive gets a body of its own,
     // so its first request is not swallowed by the old body's throttle.
-    switch (tabIndex) {
-      case 0:
-        return <HomeTodayPage key={`2:${id}`} id={id} type={2} />;
-      case 1:
-        // Tomorrow is for VIP members only: nothing of it is fetched or drawn for anyone else.
-        return _isVip ? <HomeTodayPage key={`3:${id}`} id={id} type={3} /> : <View testID="home-tomorrow-locked" />;
-      case 2:
-        return <HomeTodayPage key={`1:${id}`} id={id} type={1} />;
-      default:
-        return <HomeWeekPage key={`${tabIndex - 2}:${id}`} id={id} type={(tabIndex - 2) as 1 | 2 | 3} />;
-    }
+    return [
+      <HomeTodayPage key={`2:${id}`} id={id} type={2} />,
+      // Tomorrow is for VIP members only: nothing of it is fetched or drawn for anyone else.
+      _isVip ? <HomeTodayPage key={`3:${id}`} id={id} type={3} /> : <View key="locked" testID="home-tomorrow-locked" />,
+      <HomeTodayPage key={`1:${id}`} id={id} type={1} />,
+      <HomeWeekPage key={`1:${id}`} id={id} type={1} />,
+      <HomeWeekPage key={`2:${id}`} id={id} type={2} />,
+      <HomeWeekPage key={`3:${id}`} id={id} type={3} />,
+    ];
   };
 
   const buildNestedScrollView = () => (
@@ -567,8 +547,12 @@ export const HomePage = memo(function HomePage() {
       testID="home-scroll"
     >
       <View style={styles.bannerBox}>{_topView()}</View>
-      {_tabBar()}
-      <View style={{ minHeight: Math.max(0, viewportHeight - TAB_BAR_HEIGHT) }}>{_tabViewList()}</View>
+      <HomeTabBar controller={_tabController} labels={HOME_TABS} fontSize={PlatformIdentity.isAndroid ? sp(14) : sp(15)} height={TAB_BAR_HEIGHT} />
+      <HomeTabView
+        controller={_tabController}
+        pages={_tabViewList()}
+        minHeight={Math.max(0, viewportHeight - TAB_BAR_HEIGHT)}
+      />
     </ScrollView>
   );
 
@@ -649,11 +633,15 @@ const useStyles = scaledStyles(() => ({
   xiYong: { color: WHITE, fontSize: sp(12) },
   elementBox: { height: w(10), borderRadius: w(5), backgroundColor: 'transparent' },
   chips: { flexDirection: 'row' as const, justifyContent: 'space-between' as const },
-  shortcutBand: { width: '100%' as const, height: w(119), justifyContent: 'center' as const },
+  // The card is centred in what the insets leave: 12 at the left, right and bottom.
+  shortcutBand: {
+    width: '100%' as const,
+    height: w(119),
+    paddingHorizontal: w(12),
+    paddingBottom: w(12),
+    justifyContent: 'center' as const,
+  },
   shortcutCard: {
-    marginHorizontal: w(12),
-    marginBottom: w(12),
-    marginTop: 'auto' as const,
     height: w(90),
     borderRadius: w(10),
     backgroundColor: WHITE,
@@ -667,15 +655,6 @@ const useStyles = scaledStyles(() => ({
     elevation: 3,
   },
   topBtn: { alignItems: 'center' as const },
-  topBtnImage: { width: w(36), height: w(36) },
+  topBtnImage: { width: w(40), height: w(40) },
   topBtnLabel: { color: '#000000', fontSize: sp(12) },
-  tabBar: {
-    height: TAB_BAR_HEIGHT,
-    flexDirection: 'row' as const,
-    backgroundColor: WHITE,
-  },
-  tab: { flex: 1, alignItems: 'center' as const, justifyContent: 'center' as const },
-  tabLabel: { fontSize: PlatformIdentity.isAndroid ? sp(14) : sp(15) },
-  // Inset 16 plain pixels at both ends of the tab.
-  indicator: { position: 'absolute' as const, left: 16, right: 16, bottom: 0, height: 2, backgroundColor: ACCENT },
 }));

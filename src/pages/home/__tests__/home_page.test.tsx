@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OVNavigator, type PageRender } from '@/navigation/ov_navigator';
 import { HomePage, isPastColorFlip } from '@/pages/home/home_page';
+import { SWIPE_SETTLE_MS } from '@/pages/home/widgets/home_tab_view';
 import { analytics } from '@/platform/analytics';
 import { createRecordingAnalytics } from '@/platform/analytics/recording';
 import { recorder } from '@/platform/recorder';
@@ -14,7 +15,7 @@ import { UserModel, UserModelProvider } from '@/services/data_change';
 import type { JsonMap } from '@/utils/json_reader';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
-import { fakeNetwork, ok, type FakeNetwork } from './fake_network';
+import { fakeNetwork, ok, type FakeCall, type FakeNetwork } from './fake_network';
 import { fortuneDay } from './fortune_fixture';
 
 // ---------------------------------------------------------------- fixtures
@@ -120,6 +121,16 @@ const events = () => recorder.calls('analytics').filter((c) => c.method === 'onE
 const dayTypes = () => net.to('/fortune/day').map((c) => `${c.params.user_archives_id}/${c.params.types}`);
 const selectedTab = () =>
   [0, 1, 2, 3, 4, 5].find((i) => screen.getByTestId(`home-tab-${i}`).props.accessibilityState?.selected);
+/** The tab view's pages are one screen (375) wide. */
+const PAGE = 375;
+/** A finger moving the pages through these offsets, then letting go where the last one left them. */
+function drag(...offsets: number[]) {
+  for (const x of offsets) fireEvent.scroll(screen.getByTestId('home-tab-view'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+}
+function letGo() {
+  act(() => jest.advanceTimersByTime(SWIPE_SETTLE_MS));
+}
+const built = (i: number) => screen.getByTestId(`home-tab-page-${i}`).children.length > 0;
 
 // ---------------------------------------------------------------- tests
 
@@ -169,27 +180,17 @@ describe('HomePage load chain', () => {
     },
   );
 
-  it('keeps loading after an unreadable user answer and tries again on the next redraw', async () => {
-    net.on('/user/detail', ok({ uid: '10001' }));
+  it.each<[string, (call: FakeCall) => void]>([
+    ['a user answer its reader rejects', (call) => call.reply(user({ uid: '10001' }))],
+    ['a user answer the client cannot decode', (call) => call.unreadable()],
+  ])('keeps loading after %s and starts the chain again on the next redraw', async (_name, answer) => {
     net.on('/product/list', 'hold');
     net.on('/customer', 'hold');
     render(app());
+    await act(async () => answer(net.pending('/user/detail')));
     await settle();
     expect(screen.getByTestId('load-state-loading')).toBeTruthy();
     expect(net.to('/user/detail')).toHaveLength(1);
-    answerEverything();
-    await act(async () => net.pending('/product/list').reply(REPORTS));
-    await settle();
-    expect(net.to('/user/detail')).toHaveLength(2);
-    expect(screen.getByTestId('home-page')).toBeTruthy();
-  });
-
-  it('ends a chain whose answer the client cannot decode, so the next redraw starts one', async () => {
-    net.on('/product/list', 'hold');
-    net.on('/customer', 'hold');
-    render(app());
-    await act(async () => net.pending('/user/detail').unreadable());
-    expect(screen.getByTestId('load-state-loading')).toBeTruthy();
     answerEverything();
     await act(async () => net.pending('/product/list').reply(REPORTS));
     await settle();
@@ -299,6 +300,73 @@ describe('HomePage tabs and the VIP prompt', () => {
     await settle();
     expect(dialog()).toBeNull();
     expect(dayTypes()).toContain('1/3');
+  });
+
+  it('gates a swipe to 明日 like a tap: the prompt once it comes to rest, and nothing of tomorrow', async () => {
+    await loaded();
+    const before = events().length;
+    drag(40, 120, 260, 340);
+    // on the way nothing is decided yet: 今日 stays the tab, the locked page slides in
+    expect(dialog()).toBeNull();
+    expect(selectedTab()).toBe(0);
+    expect(built(0) && built(1)).toBe(true);
+    expect(screen.getByTestId('home-tomorrow-locked')).toBeTruthy();
+    drag(375);
+    letGo();
+    expect(selectedTab()).toBe(1);
+    expect(dialog()).toBeTruthy();
+    expect(events().slice(before)).toEqual(['LL_huiyuantanchuang']);
+    fireEvent.press(screen.getByTestId('vip-dialog-close'));
+    await settle();
+    expect(selectedTab()).toBe(0);
+    expect(dayTypes()).not.toContain('1/3');
+  });
+
+  it('builds the incoming body while a drag shows it and disposes of it when the drag goes back', async () => {
+    await loaded({ is_vip: 1 });
+    fireEvent.press(screen.getByTestId('home-tab-2'));
+    await settle();
+    // a tap shows the tab at once, without building the pages between
+    expect([0, 1, 2, 3].map(built)).toEqual([false, false, true, false]);
+    const weeks = net.to('/fortune/mulDays').length;
+    const before = events().length;
+    drag(2 * PAGE + 30, 2 * PAGE + 120);
+    expect(built(3)).toBe(true);
+    expect(net.to('/fortune/mulDays').length).toBeGreaterThan(weeks);
+    drag(2 * PAGE + 50, 2 * PAGE);
+    letGo();
+    expect(selectedTab()).toBe(2);
+    expect(built(3)).toBe(false);
+    // a drag that comes back where it started changes no tab and sends no tab event
+    expect(events().slice(before)).toEqual(['LL_shouye_zhoudu']);
+  });
+
+  it('sends the event of the tab a swipe lands on once, not once per frame', async () => {
+    await loaded();
+    fireEvent.press(screen.getByTestId('home-tab-2'));
+    await settle();
+    const before = events().length;
+    drag(...[1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((k) => 2 * PAGE + (k * PAGE) / 10));
+    // a finger resting between two pages is not a landing
+    drag(2.5 * PAGE);
+    letGo();
+    expect(selectedTab()).toBe(2);
+    drag(3 * PAGE);
+    letGo();
+    expect(selectedTab()).toBe(3);
+    expect(events().slice(before).filter((e) => e.startsWith('DJ_'))).toEqual(['DJ_zhoudu']);
+    expect(built(2)).toBe(false);
+  });
+
+  it('comes to rest at once when the scroll view reports its momentum ended', async () => {
+    await loaded();
+    fireEvent.press(screen.getByTestId('home-tab-3'));
+    drag(3 * PAGE + 200);
+    fireEvent(screen.getByTestId('home-tab-view'), 'momentumScrollEnd', {
+      nativeEvent: { contentOffset: { x: 4 * PAGE, y: 0 } },
+    });
+    expect(selectedTab()).toBe(4);
+    expect(events()).toContain('DJ_yuedu');
   });
 
   it.each([

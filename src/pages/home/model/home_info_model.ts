@@ -1,73 +1,30 @@
-import { asMap, JsonKindError, read, type JsonMap } from '@/utils/json_reader';
+import { asMap, read, type JsonMap } from '@/utils/json_reader';
 
-/** JSON null for a field the reply left out. */
-function n<T>(v: T | undefined): T | null {
-  return v === undefined ? null : v;
-}
-
-const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
+import { orNull as n } from './json_value';
+import { ChartHead, ReplyEnvelope } from './reply_model';
 
 /**
- * An element share: the server sends it as a number or as the text of one, so
- * the value's text is parsed as a decimal. Anything else ("23.5%", absent, a
- * list) makes the reply unreadable.
+ * The birth chart's summary; the same for every day of one archive. Its shares
+ * come as numbers or as the text of one ("23.5%" makes the reply unreadable).
  */
-function readShare(map: JsonMap, key: string): number {
-  const v = map[key];
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && DECIMAL.test(v)) return Number(v);
-  throw new JsonKindError(key, 'decimal number', v);
-}
-
-/** The birth chart's summary; the same for every day of one archive. */
-export class Head {
-  JinR!: number;
-  MuR!: number;
-  ShuiR!: number;
-  HuoR!: number;
-  TuR!: number;
-  ShenQiang?: string;
-  ShangGuanJu?: string;
-  XiYong?: string;
-
+export class Head extends ChartHead {
   static fromJson(json: JsonMap): Head {
-    const h = new Head();
-    h.JinR = readShare(json, 'JinR');
-    h.MuR = readShare(json, 'MuR');
-    h.ShuiR = readShare(json, 'ShuiR');
-    h.HuoR = readShare(json, 'HuoR');
-    h.TuR = readShare(json, 'TuR');
-    h.ShenQiang = read.str(json, 'ShenQiang');
-    h.ShangGuanJu = read.str(json, 'ShangGuanJu');
-    h.XiYong = read.str(json, 'XiYong');
-    return h;
-  }
-
-  toJson(): JsonMap {
-    return {
-      JinR: this.JinR,
-      MuR: this.MuR,
-      ShuiR: this.ShuiR,
-      HuoR: this.HuoR,
-      TuR: this.TuR,
-      ShenQiang: n(this.ShenQiang),
-      ShangGuanJu: n(this.ShangGuanJu),
-      XiYong: n(this.XiYong),
-    };
+    return new Head().readHead(json);
   }
 }
 
-/** Lucky direction, number and colours of one area. */
-export abstract class AreaLuck {
+/** Lucky direction, number and colours of one area; the three areas' records share it. */
+export class AreaLuck {
   FangWei?: string;
   ShuZi?: string;
   YanSe!: string[];
 
-  protected fill(json: JsonMap): this {
-    this.FangWei = read.str(json, 'FangWei');
-    this.ShuZi = read.str(json, 'ShuZi');
-    this.YanSe = read.scalarList(json, 'YanSe', 'string');
-    return this;
+  static fromJson<T extends AreaLuck>(this: new () => T, json: JsonMap): T {
+    const luck = new this();
+    luck.FangWei = read.str(json, 'FangWei');
+    luck.ShuZi = read.str(json, 'ShuZi');
+    luck.YanSe = read.scalarList(json, 'YanSe', 'string');
+    return luck;
   }
 
   toJson(): JsonMap {
@@ -75,23 +32,9 @@ export abstract class AreaLuck {
   }
 }
 
-export class CaifuYanse extends AreaLuck {
-  static fromJson(json: JsonMap): CaifuYanse {
-    return new CaifuYanse().fill(json);
-  }
-}
-
-export class Shiyeyanse extends AreaLuck {
-  static fromJson(json: JsonMap): Shiyeyanse {
-    return new Shiyeyanse().fill(json);
-  }
-}
-
-export class Ganqingyanse extends AreaLuck {
-  static fromJson(json: JsonMap): Ganqingyanse {
-    return new Ganqingyanse().fill(json);
-  }
-}
+export class CaifuYanse extends AreaLuck {}
+export class Shiyeyanse extends AreaLuck {}
+export class Ganqingyanse extends AreaLuck {}
 
 /** The three areas' lucky cards; only the first key has a capital Y. */
 export class WuxingYanse {
@@ -101,9 +44,9 @@ export class WuxingYanse {
 
   static fromJson(json: JsonMap): WuxingYanse {
     const y = new WuxingYanse();
-    y.caifuYanse = read.obj(json, 'caifuYanse', CaifuYanse.fromJson);
-    y.shiyeyanse = read.obj(json, 'shiyeyanse', Shiyeyanse.fromJson);
-    y.ganqingyanse = read.obj(json, 'ganqingyanse', Ganqingyanse.fromJson);
+    y.caifuYanse = read.obj(json, 'caifuYanse', (m) => CaifuYanse.fromJson(m));
+    y.shiyeyanse = read.obj(json, 'shiyeyanse', (m) => Shiyeyanse.fromJson(m));
+    y.ganqingyanse = read.obj(json, 'ganqingyanse', (m) => Ganqingyanse.fromJson(m));
     return y;
   }
 
@@ -116,15 +59,16 @@ export class WuxingYanse {
   }
 }
 
-/** One two-hour period's energy (25, 50, 75 or 100). */
-abstract class HourScore {
+/** One two-hour period's energy (25, 50, 75 or 100); the six areas' records share it. */
+export class HourScore {
   hour?: number;
   score?: number;
 
-  protected fill(json: JsonMap): this {
-    this.hour = read.int(json, 'hour');
-    this.score = read.int(json, 'score');
-    return this;
+  static fromJson<T extends HourScore>(this: new () => T, json: JsonMap): T {
+    const entry = new this();
+    entry.hour = read.int(json, 'hour');
+    entry.score = read.int(json, 'score');
+    return entry;
   }
 
   toJson(): JsonMap {
@@ -132,38 +76,12 @@ abstract class HourScore {
   }
 }
 
-export class CaifuHourScore extends HourScore {
-  static fromJson(json: JsonMap): CaifuHourScore {
-    return new CaifuHourScore().fill(json);
-  }
-}
-export class ShiyeHourScore extends HourScore {
-  static fromJson(json: JsonMap): ShiyeHourScore {
-    return new ShiyeHourScore().fill(json);
-  }
-}
-export class GanqinHourScore extends HourScore {
-  static fromJson(json: JsonMap): GanqinHourScore {
-    return new GanqinHourScore().fill(json);
-  }
-}
-export class JiankangHourScore extends HourScore {
-  static fromJson(json: JsonMap): JiankangHourScore {
-    return new JiankangHourScore().fill(json);
-  }
-}
-export class RenjiHourScore extends HourScore {
-  static fromJson(json: JsonMap): RenjiHourScore {
-    return new RenjiHourScore().fill(json);
-  }
-}
-export class JiatingHourScore extends HourScore {
-  static fromJson(json: JsonMap): JiatingHourScore {
-    return new JiatingHourScore().fill(json);
-  }
-}
-
-export type AnyHourScore = HourScore;
+export class CaifuHourScore extends HourScore {}
+export class ShiyeHourScore extends HourScore {}
+export class GanqinHourScore extends HourScore {}
+export class JiankangHourScore extends HourScore {}
+export class RenjiHourScore extends HourScore {}
+export class JiatingHourScore extends HourScore {}
 
 /** The day's scores and texts. */
 export class DaySimscore {
@@ -194,12 +112,12 @@ export class DaySimscore {
     d.wuxingYanse = read.obj(json, 'wuxing_yanse', WuxingYanse.fromJson);
     d.yiArr = read.str(json, 'yi_arr');
     d.jiArr = read.str(json, 'ji_arr');
-    d.caifuHourScore = read.objList(json, 'caifu_hour_score', CaifuHourScore.fromJson);
-    d.shiyeHourScore = read.objList(json, 'shiye_hour_score', ShiyeHourScore.fromJson);
-    d.ganqinHourScore = read.objList(json, 'ganqin_hour_score', GanqinHourScore.fromJson);
-    d.jiankangHourScore = read.objList(json, 'jiankang_hour_score', JiankangHourScore.fromJson);
-    d.renjiHourScore = read.objList(json, 'renji_hour_score', RenjiHourScore.fromJson);
-    d.jiatingHourScore = read.objList(json, 'jiating_hour_score', JiatingHourScore.fromJson);
+    d.caifuHourScore = read.objList(json, 'caifu_hour_score', (m) => CaifuHourScore.fromJson(m));
+    d.shiyeHourScore = read.objList(json, 'shiye_hour_score', (m) => ShiyeHourScore.fromJson(m));
+    d.ganqinHourScore = read.objList(json, 'ganqin_hour_score', (m) => GanqinHourScore.fromJson(m));
+    d.jiankangHourScore = read.objList(json, 'jiankang_hour_score', (m) => JiankangHourScore.fromJson(m));
+    d.renjiHourScore = read.objList(json, 'renji_hour_score', (m) => RenjiHourScore.fromJson(m));
+    d.jiatingHourScore = read.objList(json, 'jiating_hour_score', (m) => JiatingHourScore.fromJson(m));
     d.blueHourDesc = read.str(json, 'blue_hour_desc');
     d.redHourDesc = read.str(json, 'red_hour_desc');
     return d;
@@ -245,21 +163,8 @@ export class Data {
 }
 
 /** The whole "/fortune/day" envelope: one day's fortune of one archive. */
-export class HomeInfoModel {
-  code?: number;
-  data!: Data;
-  msg?: string;
-
+export class HomeInfoModel extends ReplyEnvelope<Data> {
   static fromJson(json: JsonMap): HomeInfoModel {
-    const root = asMap(json);
-    const m = new HomeInfoModel();
-    m.code = read.int(root, 'code');
-    m.data = read.obj(root, 'data', Data.fromJson);
-    m.msg = read.str(root, 'msg');
-    return m;
-  }
-
-  toJson(): JsonMap {
-    return { code: n(this.code), data: this.data.toJson(), msg: n(this.msg) };
+    return new HomeInfoModel().readEnvelope(asMap(json), Data.fromJson);
   }
 }

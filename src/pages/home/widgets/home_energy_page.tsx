@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Easing, Image, Pressable, Text, View } from 'react-native';
 
-import type { AnyHourScore, HomeInfoModel } from '@/pages/home/model/home_info_model';
+import type { DaySimscore, HomeInfoModel, HourScore } from '@/pages/home/model/home_info_model';
 import { AppColors } from '@/theme/colors';
 import { sp, w } from '@/theme/scale';
 import { OVColors } from '@/utils/ov_colors';
@@ -17,30 +17,20 @@ export const BAR_MAX_HEIGHT = 142;
 export const BAR_WIDTH = 6;
 export const BAR_ANIMATION_MS = 500;
 
-/** The hour list behind each area button. */
-function hourList(model: HomeInfoModel, index: number): AnyHourScore[] | undefined {
-  const d = model.data.daySimscore;
-  switch (index) {
-    case 0:
-      return d.caifuHourScore;
-    case 1:
-      return d.shiyeHourScore;
-    case 2:
-      return d.ganqinHourScore;
-    case 3:
-      return d.renjiHourScore;
-    case 4:
-      return d.jiankangHourScore;
-    case 5:
-      return d.jiatingHourScore;
-    default:
-      return undefined;
-  }
-}
+/** The hour list behind each area button, in the order of `selectIndex`. */
+const HOUR_LISTS: readonly ((d: DaySimscore) => HourScore[])[] = [
+  (d) => d.caifuHourScore,
+  (d) => d.shiyeHourScore,
+  (d) => d.ganqinHourScore,
+  (d) => d.renjiHourScore,
+  (d) => d.jiankangHourScore,
+  (d) => d.jiatingHourScore,
+];
 
 /** The chosen area's scores in list order; an index outside 0 to 5 gives none. */
 export function _processingData(model: HomeInfoModel, selectIndex: number): number[] {
-  return (hourList(model, selectIndex) ?? []).map((e) => e.score ?? 0);
+  const list = HOUR_LISTS[selectIndex]?.(model.data.daySimscore) ?? [];
+  return list.map((e) => e.score ?? 0);
 }
 
 /** A bar's colour by its score: red-pink for 25, yellow for 50, blue for 75 and 100, else white. */
@@ -174,6 +164,7 @@ export const HomeEnergyPage = memo(function HomeEnergyPage({ model }: HomeEnergy
         testID={`energy-area-${index}`}
         accessibilityRole="button"
         accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={() => setSelectIndex(index)}
         style={[styles.pill, { backgroundColor: selected ? AppColors.accent : OVColors.of('F9F9F9') }]}
       >

@@ -166,7 +166,8 @@ export const HomeScoreWidget = memo(function HomeScoreWidget({ model }: HomeScor
 const useStyles = scaledStyles(() => ({
   card: { backgroundColor: AppColors.white, padding: w(12) },
   scoreRow: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const },
-  areas: { height: w(110), justifyContent: 'space-between' as const, paddingVertical: w(8) },
+  // The first row at the top of the gauge's height, the last at its bottom.
+  areas: { height: w(110), justifyContent: 'space-between' as const },
   areaRow: { flexDirection: 'row' as const, alignItems: 'center' as const },
   areaIcon: { width: w(16), height: w(16), marginRight: w(6) },
   areaLine: {
@@ -194,7 +195,6 @@ const useStyles = scaledStyles(() => ({
     bottom: w(1),
     height: w(6),
     borderRadius: w(3),
-    opacity: 0.6,
   },
   infoTitle: { fontSize: sp(14), fontWeight: '600' as const, color: AppColors.text333 },
   infoLine: { fontSize: sp(12), lineHeight: sp(12) * 1.7, color: AppColors.text666 },
