@@ -1,9 +1,7 @@
 import { registerRootComponent } from 'expo';
-import { setStatusBarStyle } from 'expo-status-bar';
 
 import { MyApp } from '@/main';
 
-// Pages draw edge to edge under a transparent status bar; only its text colour is set.
-setStatusBarStyle('dark');
-
+// The app draws edge to edge: the status bar is transparent over each page's own
+// colours, and nothing else about the system bars is set.
 registerRootComponent(MyApp);
