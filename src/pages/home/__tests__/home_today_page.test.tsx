@@ -6,6 +6,7 @@ import { createRecordingAnalytics } from '@/platform/analytics/recording';
 import { recorder } from '@/platform/recorder';
 import { UserModelProvider } from '@/services/data_change';
 import { HomeTodayPage } from '@/pages/home/widgets/home_today_page';
+import type { JsonMap } from '@/utils/json_reader';
 
 import { fakeNetwork, type FakeNetwork } from './fake_network';
 import { fortuneDay } from './fortune_fixture';
@@ -100,6 +101,39 @@ describe('HomeTodayPage', () => {
     view.rerender(wrap(<HomeTodayPage id="1" type={2} />));
     await act(async () => answer(net));
     expect(screen.getByTestId('score-area-love-value')).toHaveTextContent('+85');
+  });
+
+  it('keeps the gauge and bars on a second answer with the same scores and counts again for a new overall score', async () => {
+    const view = render(wrap(<HomeTodayPage id="1" type={2} />));
+    await act(async () => dayCalls()[0].reply(fortuneDay('1', '2')));
+    act(() => jest.advanceTimersByTime(1500));
+    const gauge = () => screen.getByTestId('home-sector-score-number');
+    const loveFill = () => screen.getAllByTestId('horizontal-c-view-fill')[0];
+    expect(gauge()).toHaveTextContent('85');
+    // 85 of 100 fills 153 of the bar's 180 units
+    expect(loveFill()).toHaveStyle({ width: 153 });
+    view.rerender(wrap(<HomeTodayPage id="1" type={2} />));
+    await act(async () => net.pending('/fortune/day').reply(fortuneDay('1', '2', { score_desc: '换了说法' })));
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.getByTestId('score-desc')).toHaveTextContent('换了说法');
+    expect(gauge()).toHaveTextContent('85');
+    expect(loveFill()).toHaveStyle({ width: 153 });
+    act(() => jest.advanceTimersByTime(1000));
+    view.rerender(wrap(<HomeTodayPage id="1" type={2} />));
+    await act(async () => net.pending('/fortune/day').reply(fortuneDay('1', '2', { average_score: 60 })));
+    act(() => jest.advanceTimersByTime(100));
+    expect(Number(gauge().props.children)).toBeLessThan(20);
+    act(() => jest.advanceTimersByTime(1500));
+    expect(gauge()).toHaveTextContent('60');
+  });
+
+  it('shows no colour for an area whose colour list is empty', async () => {
+    render(wrap(<HomeTodayPage id="1" type={2} />));
+    const day = fortuneDay('1', '2');
+    const luck = ((day.data as JsonMap).day_simscore as JsonMap).wuxing_yanse as Record<string, JsonMap>;
+    luck.shiyeyanse.YanSe = [];
+    await act(async () => dayCalls()[0].reply(day));
+    expect(screen.getByTestId('score-color')).toHaveTextContent('助力颜色事学 | 财富 | 金色情感 | 粉色');
   });
 
   it('ignores an answer that arrives after it is gone', async () => {
