@@ -184,6 +184,7 @@ test.describe('home tab', () => {
     await page.mouse.up();
     await selected(3);
     await expect.poll(() => tabViewLeft(page)).toBe(3 * 375);
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
     await expect(inHome(page, 'home-today-1')).toHaveCount(0);
     await expect(inHome(page, 'period-card')).toBeInViewport();
     // the indicator has slid under 周度: 16 in from the tab's left end

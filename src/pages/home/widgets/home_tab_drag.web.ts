@@ -60,6 +60,8 @@ export function useMouseDragPaging(
         if (restore !== undefined) clearTimeout(restore);
         // Snapping would pull every step of the drag back to a page edge.
         node.style.scrollSnapType = 'none';
+        // A drag is no text selection.
+        node.style.userSelect = 'none';
         window.getSelection()?.removeAllRanges();
       }
       e.preventDefault();
@@ -70,6 +72,7 @@ export function useMouseDragPaging(
       press = null;
       if (!from || !dragging) return;
       dragging = false;
+      node.style.userSelect = '';
       const width = pageWidth.current;
       const dx = e.clientX - from.x;
       const startPage = Math.round(from.left / width);
@@ -99,6 +102,7 @@ export function useMouseDragPaging(
       window.removeEventListener('click', swallowClick, { capture: true });
       if (restore !== undefined) clearTimeout(restore);
       node.style.scrollSnapType = '';
+      node.style.userSelect = '';
     };
   }, [scroll, pageWidth, pageCount]);
 }
