@@ -100,9 +100,14 @@ test.describe('refreshable list', () => {
     // The end step keeps the header 500 ms, then it leaves and the content is back at the top.
     await expect.poll(() => statuses(list)).toBe('refresh-idle load-idle');
     await expect(page.getByText('刷新成功')).not.toBeInViewport();
-    const rowTop = (await byId(page, 'archive-row-1').boundingBox())!.y;
-    const listTop = (await list.boundingBox())!.y;
-    expect(Math.abs(rowTop - listTop)).toBeLessThan(2);
+    // The header's collapse may still be settling when the status turns idle.
+    await expect
+      .poll(async () => {
+        const rowTop = (await byId(page, 'archive-row-1').boundingBox())!.y;
+        const listTop = (await list.boundingBox())!.y;
+        return Math.abs(rowTop - listTop);
+      })
+      .toBeLessThan(2);
     expect(pageErrors).toEqual([]);
   });
 
