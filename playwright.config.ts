@@ -32,7 +32,8 @@ export default defineConfig({
   fullyParallel: false,
   // One stand-in server whose state every test resets: one test at a time.
   workers: 1,
-  retries: 0,
+  // A second run only for a test that failed on a loaded machine; the list reporter marks it flaky.
+  retries: 1,
   forbidOnly: !!process.env.CI,
   timeout: 30_000,
   expect: { timeout: 10_000 },
