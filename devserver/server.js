@@ -12,12 +12,19 @@ const Fastify = require('fastify');
 const FIXTURES_DIR = path.join(__dirname, 'fixtures');
 const SCENARIOS_DIR = path.join(__dirname, 'scenarios');
 const ROUTES_DIR = path.join(__dirname, 'routes');
+const MEDIA_DIR = path.join(__dirname, 'media');
 
 const SUCCESS_CODE = 2000;
 const LOG_LIMIT = 5000;
 /** The app's custom request headers that a cross-origin preflight must allow. */
 const ALLOWED_HEADERS = ['authorization', 'appversion', 'mobileType', 'ipAddress', 'Content-Type'];
 const REPLY_TYPES = new Set(['envelope', 'status', 'null', 'json', 'text', 'delay', 'drop']);
+/** Fixtures write their own media addresses with this mark in place of the origin. */
+const ORIGIN_MARK = '{{origin}}';
+/** A Host header that is a plain host name or address with an optional port. */
+const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
+/** Only the drawn images are served under "/media", not their sources. */
+const MEDIA_FILE = /^\/[\w-]+\.png$/;
 
 // ---------------------------------------------------------------- helpers
 
@@ -93,14 +100,39 @@ function validateReply(r) {
   }
 }
 
-function sendRaw(reply, status, body, type) {
-  if (typeof body === 'string') {
-    return reply.code(status).type(type ?? 'text/plain; charset=utf-8').send(body);
+/**
+ * The origin the client addressed: protocol and Host header, so that media addresses
+ * work from whichever name or address the client reached the server by. Without a
+ * usable Host header, the address the connection arrived at.
+ */
+function originOf(request) {
+  const host = request.headers.host;
+  if (typeof host === 'string' && HOST_HEADER.test(host)) return `${request.protocol}://${host}`;
+  const { localAddress = '127.0.0.1', localPort } = request.socket;
+  const address = localAddress.includes(':') ? `[${localAddress}]` : localAddress;
+  return `${request.protocol}://${address}:${localPort}`;
+}
+
+/** A copy of an answer with every ORIGIN_MARK in its strings replaced; the original is left alone. */
+function withOrigin(value, origin) {
+  if (typeof value === 'string') return value.replaceAll(ORIGIN_MARK, origin);
+  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin));
+  if (isPlainObject(value)) {
+    const out = {};
+    for (const [key, v] of Object.entries(value)) out[key] = withOrigin(v, origin);
+    return out;
   }
-  return reply
-    .code(status)
-    .type(type ?? 'application/json; charset=utf-8')
-    .send(JSON.stringify(body === undefined ? null : body));
+  return value;
+}
+
+/**
+ * Every answer leaves through here. A text body goes as text unless `asJson`; anything
+ * else as JSON. ORIGIN_MARK in any string becomes the request's origin.
+ */
+function sendRaw(reply, status, body, type, asJson = typeof body !== 'string') {
+  const answer = withOrigin(body === undefined ? null : body, originOf(reply.request));
+  if (!asJson) return reply.code(status).type(type ?? 'text/plain; charset=utf-8').send(answer);
+  return reply.code(status).type(type ?? 'application/json; charset=utf-8').send(JSON.stringify(answer));
 }
 
 function isRaw(result) {
@@ -305,11 +337,11 @@ function createServer({ webRoot, logger = false } = {}) {
         return sendRaw(reply, r.status, r.body === undefined ? fallback : r.body);
       }
       case 'null':
-        return reply.code(200).type('application/json; charset=utf-8').send('null');
+        return sendRaw(reply, 200, null);
       case 'json':
-        return reply.code(200).type('application/json; charset=utf-8').send(JSON.stringify(r.body ?? null));
+        return sendRaw(reply, 200, r.body ?? null, undefined, true);
       case 'text':
-        return reply.code(200).type('text/plain; charset=utf-8').send(String(r.body ?? ''));
+        return sendRaw(reply, 200, String(r.body ?? ''));
       case 'delay': {
         const elapsed = await wait(r.ms);
         if (!elapsed || closing) return drop(request, reply);
@@ -369,6 +401,15 @@ function createServer({ webRoot, logger = false } = {}) {
     return sendRaw(reply, status, refuse(status, error.message));
   });
 
+  // ----- the images that fixture addresses point at ("{{origin}}/media/<name>.png")
+  app.register(require('@fastify/static'), {
+    root: MEDIA_DIR,
+    prefix: '/media/',
+    decorateReply: false,
+    index: false,
+    allowedPath: (pathName) => MEDIA_FILE.test(pathName),
+  });
+
   // ----- the web build, with SPA fallback for unknown non-API GET paths
   let indexFile = null;
   if (webRoot) {
@@ -390,7 +431,8 @@ function createServer({ webRoot, logger = false } = {}) {
 
   app.setNotFoundHandler((request, reply) => {
     const p = request.url.split('?')[0];
-    const apiLike = p === '/v1' || p.startsWith('/v1/') || p.startsWith('/__control');
+    // A missing image is a 404, not the app's page.
+    const apiLike = p === '/v1' || p.startsWith('/v1/') || p.startsWith('/__control') || p.startsWith('/media/');
     if (indexFile && !apiLike && (request.method === 'GET' || request.method === 'HEAD')) {
       return reply.code(200).header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(fs.createReadStream(indexFile));
     }
