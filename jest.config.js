@@ -3,6 +3,9 @@
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 
 module.exports = {
+  // Some tests step through a minute of fake timers with a render per tick; give a
+  // loaded CI machine room before calling them stuck.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
