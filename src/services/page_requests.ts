@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { ApiResult } from '@/http/api_result';
+import { OVLoading } from '@/public_widget/overlay/loading';
+
+/**
+ * How a request with a key relates to the others with the same key:
+ * - `parallel`: every answer is handled (the default);
+ * - `latest`: a newer request supersedes the older ones, whose answers are dropped;
+ * - `exclusive`: while one is in flight a new one is not sent at all.
+ */
+export type RequestMode = 'parallel' | 'latest' | 'exclusive';
+
+export interface RequestOptions<T> {
+  key?: string;
+  mode?: RequestMode;
+  /** Covers the screen with the modal loading overlay until this request ends or the page goes. */
+  overlay?: boolean;
+  /**
+   * Runs even when the page has gone or the answer was superseded: only for what a
+   * Part keeps after leaving (a toast). It must change no state and push nothing.
+   */
+  always?: (result: ApiResult<T>) => void;
+}
+
+export interface PageRequests {
+  /**
+   * Sends `call` and hands its result to `handle` while the page is mounted and the
+   * answer is still wanted. Resolves with the result (undefined when not sent);
+   * it never rejects.
+   */
+  run<T>(
+    call: () => Promise<ApiResult<T>>,
+    handle: (result: ApiResult<T>) => void,
+    options?: RequestOptions<T>,
+  ): Promise<ApiResult<T> | undefined>;
+  /** True while a request with this key is in flight (re-renders when it changes). */
+  busy(key: string): boolean;
+  /** False once the page has gone. */
+  alive(): boolean;
+  /** Drops the answers of every request in flight with this key. */
+  drop(key: string): void;
+}
+
+/** The one way a page or section sends its requests. */
+export function usePageRequests(): PageRequests {
+  const mounted = useRef(true);
+  const generations = useRef(new Map<string, number>());
+  // Answers of requests at or below a key's floor were dropped.
+  const floors = useRef(new Map<string, number>());
+  const inFlight = useRef(new Map<string, number>());
+  const overlays = useRef(0);
+  const [busyKeys, setBusyKeys] = useState<ReadonlySet<string>>(() => new Set());
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      if (overlays.current > 0) {
+        overlays.current = 0;
+        OVLoading.dismiss();
+      }
+    };
+  }, []);
+
+  const refreshBusy = useCallback(() => {
+    if (!mounted.current) return;
+    setBusyKeys(new Set([...inFlight.current].filter(([, n]) => n > 0).map(([k]) => k)));
+  }, []);
+
+  const run = useCallback(
+    async <T>(
+      call: () => Promise<ApiResult<T>>,
+      handle: (result: ApiResult<T>) => void,
+      options: RequestOptions<T> = {},
+    ): Promise<ApiResult<T> | undefined> => {
+      const { key, mode = 'parallel', overlay = false, always } = options;
+      if (key !== undefined && mode === 'exclusive' && (inFlight.current.get(key) ?? 0) > 0) return undefined;
+      let generation = 0;
+      if (key !== undefined) {
+        generation = (generations.current.get(key) ?? 0) + 1;
+        generations.current.set(key, generation);
+        inFlight.current.set(key, (inFlight.current.get(key) ?? 0) + 1);
+        refreshBusy();
+      }
+      if (overlay) {
+        overlays.current += 1;
+        OVLoading.show();
+      }
+      let result: ApiResult<T>;
+      try {
+        result = await call();
+      } catch {
+        result = { kind: 'unreadable' };
+      } finally {
+        if (key !== undefined) {
+          inFlight.current.set(key, Math.max(0, (inFlight.current.get(key) ?? 1) - 1));
+          refreshBusy();
+        }
+        if (overlay && overlays.current > 0) {
+          overlays.current -= 1;
+          if (overlays.current === 0) OVLoading.dismiss();
+        }
+      }
+      always?.(result);
+      const superseded = key !== undefined && mode === 'latest' && generations.current.get(key) !== generation;
+      const dropped = key !== undefined && generation <= (floors.current.get(key) ?? 0);
+      if (mounted.current && !superseded && !dropped) handle(result);
+      return result;
+    },
+    [refreshBusy],
+  );
+
+  const drop = useCallback((key: string) => {
+    floors.current.set(key, generations.current.get(key) ?? 0);
+  }, []);
+
+  return useMemo(
+    () => ({
+      run,
+      busy: (key: string) => busyKeys.has(key),
+      alive: () => mounted.current,
+      drop,
+    }),
+    [run, busyKeys, drop],
+  );
+}
