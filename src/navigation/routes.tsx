@@ -88,7 +88,9 @@ function render<K extends RouteName>(name: K, params: RouteParams[K]) {
       </Suspense>
     );
   }
-  return () => <RoutePage />;
+  return function renderRoutePage() {
+    return <RoutePage />;
+  };
 }
 
 export const Routes = {
