@@ -2,5 +2,8 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
+    env: {
+      test: { plugins: ['./test/babel_dynamic_import.js'] },
+    },
   };
 };
