@@ -1,0 +1,167 @@
+import { asMap, isJsonMap, JsonKindError, type JsonMap } from '@/utils/json_reader';
+
+import type { JsonValue } from './json_value';
+
+/*
+ * The comment list is read strictly: every key must be there with its kind (only
+ * "score" and "create_time" take anything, null included). One bad comment makes
+ * the whole reply unreadable, so a screen keeps what it showed.
+ */
+
+function present(map: JsonMap, key: string): unknown {
+  if (!(key in map)) throw new JsonKindError(key, 'a value', undefined);
+  return map[key];
+}
+
+const need = {
+  int(map: JsonMap, key: string): number {
+    const v = present(map, key);
+    if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonKindError(key, 'integer', v);
+    return v;
+  },
+  str(map: JsonMap, key: string): string {
+    const v = present(map, key);
+    if (typeof v !== 'string') throw new JsonKindError(key, 'text', v);
+    return v;
+  },
+  bool(map: JsonMap, key: string): boolean {
+    const v = present(map, key);
+    if (typeof v !== 'boolean') throw new JsonKindError(key, 'boolean', v);
+    return v;
+  },
+  obj<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) => T): T {
+    return fromJson(asMap(present(map, key), key));
+  },
+  objList<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) => T): T[] {
+    const v = present(map, key);
+    if (!Array.isArray(v)) throw new JsonKindError(key, 'list', v);
+    return v.map((item, i) => {
+      if (!isJsonMap(item)) throw new JsonKindError(`${key}[${i}]`, 'record', item);
+      return fromJson(item);
+    });
+  },
+  any(map: JsonMap, key: string): JsonValue {
+    return present(map, key);
+  },
+};
+
+/** The subject the comments are on. */
+export class TitleDesc {
+  title = '';
+  desc = '';
+
+  static fromJson(json: JsonMap): TitleDesc {
+    const t = new TitleDesc();
+    t.title = need.str(json, 'title');
+    t.desc = need.str(json, 'desc');
+    return t;
+  }
+
+  toJson(): JsonMap {
+    return { title: this.title, desc: this.desc };
+  }
+}
+
+/** One comment. */
+export class ListElementC {
+  id = 0;
+  from_type = 0;
+  content = '';
+  relation_id = '';
+  up_num = 0;
+  is_up = 0;
+  /** Kept as sent; the master page reads it as the review's rating. */
+  score: JsonValue = null;
+  deleted = 0;
+  create_user_id = 0;
+  create_time: JsonValue = null;
+  nick_name = '';
+  head_img = '';
+
+  static fromJson(json: JsonMap): ListElementC {
+    const c = new ListElementC();
+    c.id = need.int(json, 'id');
+    c.from_type = need.int(json, 'from_type');
+    c.content = need.str(json, 'content');
+    c.relation_id = need.str(json, 'relation_id');
+    c.up_num = need.int(json, 'up_num');
+    c.is_up = need.int(json, 'is_up');
+    c.score = need.any(json, 'score');
+    c.deleted = need.int(json, 'deleted');
+    c.create_user_id = need.int(json, 'create_user_id');
+    c.create_time = need.any(json, 'create_time');
+    c.nick_name = need.str(json, 'nick_name');
+    c.head_img = need.str(json, 'head_img');
+    return c;
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      from_type: this.from_type,
+      content: this.content,
+      relation_id: this.relation_id,
+      up_num: this.up_num,
+      is_up: this.is_up,
+      score: this.score,
+      deleted: this.deleted,
+      create_user_id: this.create_user_id,
+      create_time: this.create_time,
+      nick_name: this.nick_name,
+      head_img: this.head_img,
+    };
+  }
+}
+
+/** One page of comments with its subject, the total count and the user's vote. */
+export class Data {
+  list: ListElementC[] = [];
+  has_data = false;
+  title_desc = new TitleDesc();
+  /** All comments on the subject; may exceed the length of `list`. */
+  all_count = 0;
+  /** 1 when the current user's vote is on the subject. */
+  is_up_lan = 0;
+  up_lan_nums = 0;
+
+  static fromJson(json: JsonMap): Data {
+    const d = new Data();
+    d.list = need.objList(json, 'list', ListElementC.fromJson);
+    d.has_data = need.bool(json, 'has_data');
+    d.title_desc = need.obj(json, 'title_desc', TitleDesc.fromJson);
+    d.all_count = need.int(json, 'all_count');
+    d.is_up_lan = need.int(json, 'is_up_lan');
+    d.up_lan_nums = need.int(json, 'up_lan_nums');
+    return d;
+  }
+
+  toJson(): JsonMap {
+    return {
+      list: this.list.map((c) => c.toJson()),
+      has_data: this.has_data,
+      title_desc: this.title_desc.toJson(),
+      all_count: this.all_count,
+      is_up_lan: this.is_up_lan,
+      up_lan_nums: this.up_lan_nums,
+    };
+  }
+}
+
+/** The whole envelope of "/comment/list". */
+export class PingLunListModel {
+  code = 0;
+  data = new Data();
+  msg = '';
+
+  static fromJson(json: JsonMap): PingLunListModel {
+    const m = new PingLunListModel();
+    m.code = need.int(json, 'code');
+    m.data = need.obj(json, 'data', Data.fromJson);
+    m.msg = need.str(json, 'msg');
+    return m;
+  }
+
+  toJson(): JsonMap {
+    return { code: this.code, data: this.data.toJson(), msg: this.msg };
+  }
+}
