@@ -1,0 +1,277 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { Routes } from '@/navigation/routes';
+import { fakeNetwork, ok, type FakeNetwork } from '@/pages/home/__tests__/fake_network';
+import { alipay, createScriptedAlipay, type ScriptedAlipay } from '@/platform/alipay';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import { PlatformIdentity } from '@/platform/identity';
+import { recorder } from '@/platform/recorder';
+import { createScriptedWechat, wechat, type ScriptedWechat } from '@/platform/wechat';
+import { OVToast } from '@/public_widget/overlay/toast';
+import { OVPay } from '@/utils/OVPayUtil';
+
+import { PayType } from './pay_order';
+import { RETURN_CHECK_MS } from './sdk_steps';
+import { usePayRoad, type PayRoadOptions } from './use_pay_road';
+
+const WECHAT_SIGN = {
+  appid: 'wx1',
+  partnerid: 'p1',
+  prepayid: 'pre1',
+  package: 'Sign=WXPay',
+  noncestr: 'n1',
+  timestamp: '1700000000',
+  sign: 's1',
+};
+
+let net: FakeNetwork;
+let ali: ScriptedAlipay;
+let wx: ScriptedWechat;
+let push: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  PlatformIdentity.setForTesting('android');
+  OVPay.resetForTesting();
+  ali = createScriptedAlipay();
+  wx = createScriptedWechat();
+  alipay.setForTesting(ali);
+  wechat.setForTesting(wx);
+  net = fakeNetwork();
+  net.on('/switch', ok('0'));
+  push = jest.spyOn(Routes, 'push').mockResolvedValue(undefined);
+  OVToast.dismiss();
+  recorder.clear();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  PlatformIdentity.setForTesting(null);
+});
+
+function mount() {
+  const options: PayRoadOptions = {
+    openEvent: 'LL_open',
+    payEvent: 'DJ_pay',
+    orderFields: () => ({ product_id: '7', nums: 1, price: '19.9' }),
+    onCoinsPaid: jest.fn(),
+    onSdkPaid: jest.fn(),
+  };
+  const hook = renderHook(() => usePayRoad(options));
+  const road = () => hook.result.current;
+  return { ...hook, road, options };
+}
+
+async function flush() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1);
+  });
+}
+
+async function choose(road: () => ReturnType<typeof usePayRoad>, way: (typeof PayType)[keyof typeof PayType]) {
+  await flush();
+  act(() => road().selectPayWay(way));
+}
+
+function pay(road: () => ReturnType<typeof usePayRoad>) {
+  act(() => road()._makeOrder());
+}
+
+describe('one order per intent', () => {
+  it('taps while an order is under way send no second "/pay"; the end of the road releases the guard', async () => {
+    const { road } = mount();
+    await choose(road, PayType.coins);
+    net.on('/pay', 'hold');
+    pay(road);
+    pay(road);
+    pay(road);
+    expect(net.to('/pay')).toHaveLength(1);
+    expect(net.to('/pay')[0].params).toEqual({ product_id: '7', nums: '1', price: '19.9', pay_type: '4' });
+    expect(road().busy).toBe(true);
+
+    await act(async () => net.pending('/pay').reply({ code: 4001, msg: '商品已下架' }));
+    expect(OVToast.current).toBe('商品已下架');
+    expect(road().busy).toBe(false);
+    pay(road);
+    expect(net.to('/pay')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a cancel', () => ali.emit({ resultStatus: '6001', memo: '', result: '' })],
+    ['a failure', () => ali.emit({ resultStatus: '4000', memo: '支付失败了', result: '' })],
+    ['an SDK error instead of a result', () => ali.emitError(new Error('stream'))],
+  ])('%s on Alipay ends the road and sends no "/order/search"', async (_name, answer) => {
+    const { road, options } = mount();
+    await choose(road, PayType.alipay);
+    net.on('/pay', ok({ order_no: 'A1', ali_sign: 'sig' }));
+    pay(road);
+    await flush();
+    expect(road().busy).toBe(true);
+    await act(async () => answer());
+    await flush();
+    expect(road().busy).toBe(false);
+    expect(net.to('/order/search')).toHaveLength(0);
+    expect(options.onSdkPaid).not.toHaveBeenCalled();
+    expect(road()._orderNumber).toBe('A1');
+  });
+});
+
+describe('pay ways', () => {
+  it('coins: "/pay" 2000 is the payment, with no confirmation', async () => {
+    const { road, options } = mount();
+    await choose(road, PayType.coins);
+    net.on('/pay', ok({ order_no: 'C1' }));
+    pay(road);
+    await flush();
+    expect(options.onCoinsPaid).toHaveBeenCalledTimes(1);
+    expect(net.to('/order/search')).toHaveLength(0);
+    expect(road().busy).toBe(false);
+  });
+
+  it.each([PayType.alipay, PayType.wechat, PayType.coins])('code 3003 on pay type %p: toast, then the coin wallet', async (way) => {
+    const { road } = mount();
+    await choose(road, way);
+    net.on('/pay', { code: 3003, msg: 'x' });
+    pay(road);
+    await flush();
+    expect(OVToast.current).toBe('岚币不足请充值');
+    await flush();
+    expect(push).toHaveBeenCalledWith('MineCoinsPage', {});
+  });
+
+  it('Alipay 9000 is confirmed once with its own order number, then the success action', async () => {
+    const { road, options } = mount();
+    await choose(road, PayType.alipay);
+    net.on('/pay', ok({ order_no: 'A1', ali_sign: 'sig' }));
+    pay(road);
+    await flush();
+    net.on('/order/search', 'hold');
+    await act(async () => ali.emit({ resultStatus: '9000', memo: '', result: 'r' }));
+    expect(net.to('/order/search').map((c) => c.params)).toEqual([{ order_no: 'A1' }]);
+    await act(async () => net.pending('/order/search').reply(ok(true)));
+    expect(options.onSdkPaid).toHaveBeenCalledTimes(1);
+    expect(road().busy).toBe(false);
+  });
+
+  it('WeChat registers, pays with the seven fields, and a "false" confirmation runs no success action', async () => {
+    const { road, options } = mount();
+    await choose(road, PayType.wechat);
+    net.on('/pay', ok({ order_no: 'W1', wechat_sign: WECHAT_SIGN }));
+    net.on('/order/search', ok(false));
+    const paySpy = jest.spyOn(wx, 'pay');
+    const registerSpy = jest.spyOn(wx, 'registerApp');
+    pay(road);
+    await flush();
+    await flush();
+    expect(registerSpy).toHaveBeenCalledTimes(1);
+    expect(paySpy).toHaveBeenCalledWith({
+      appId: 'wx1',
+      partnerId: 'p1',
+      prepayId: 'pre1',
+      packageValue: 'Sign=WXPay',
+      nonceStr: 'n1',
+      timeStamp: '1700000000',
+      sign: 's1',
+    });
+    await act(async () => wx.emit({ type: 'pay', errCode: 0, errStr: '' }));
+    await flush();
+    expect(OVToast.current).toBe('服务器验证出错了...');
+    expect(options.onSdkPaid).not.toHaveBeenCalled();
+    expect(road().busy).toBe(false);
+  });
+
+  it('WeChat -2 is a cancel', async () => {
+    const { road } = mount();
+    await choose(road, PayType.wechat);
+    net.on('/pay', ok({ order_no: 'W1', wechat_sign: WECHAT_SIGN }));
+    pay(road);
+    await flush();
+    await flush();
+    await act(async () => wx.emit({ type: 'pay', errCode: -2, errStr: '' }));
+    expect(OVToast.current).toBe('用户取消交易');
+    expect(net.to('/order/search')).toHaveLength(0);
+  });
+
+  it('an SDK order without its signed field opens no SDK', async () => {
+    const { road } = mount();
+    await choose(road, PayType.alipay);
+    net.on('/pay', ok({ order_no: 'A1' }));
+    const paySpy = jest.spyOn(ali, 'pay');
+    pay(road);
+    await flush();
+    expect(paySpy).not.toHaveBeenCalled();
+    expect(OVToast.current).toBe('订单信息有误，请稍后重试');
+    expect(road().busy).toBe(false);
+  });
+});
+
+describe('the page and the app coming and going', () => {
+  it('a "/pay" answer after the page has gone opens no SDK and runs nothing', async () => {
+    const { road, options, unmount } = mount();
+    await choose(road, PayType.alipay);
+    net.on('/pay', 'hold');
+    pay(road);
+    const paySpy = jest.spyOn(ali, 'pay');
+    unmount();
+    await act(async () => net.pending('/pay').reply(ok({ order_no: 'A1', ali_sign: 'sig' })));
+    await flush();
+    expect(paySpy).not.toHaveBeenCalled();
+    expect(options.onSdkPaid).not.toHaveBeenCalled();
+  });
+
+  it('a confirmation that arrives after the page has gone runs no success action', async () => {
+    const { road, options, unmount } = mount();
+    await choose(road, PayType.alipay);
+    net.on('/pay', ok({ order_no: 'A1', ali_sign: 'sig' }));
+    net.on('/order/search', 'hold');
+    pay(road);
+    await flush();
+    await act(async () => ali.emit({ resultStatus: '9000', memo: '', result: '' }));
+    unmount();
+    await act(async () => net.pending('/order/search').reply(ok(true)));
+    expect(options.onSdkPaid).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['true runs the success action', true, 1],
+    ['anything else shows nothing', false, 0],
+  ])('back from the background with no SDK result: one "/order/search"; %s', async (_name, paid, calls) => {
+    const { road, options } = mount();
+    await choose(road, PayType.wechat);
+    net.on('/pay', ok({ order_no: 'W9', wechat_sign: WECHAT_SIGN }));
+    net.on('/order/search', ok(paid));
+    pay(road);
+    await flush();
+    await flush();
+    OVToast.dismiss();
+    act(() => appLifecycle.emitForTesting('paused'));
+    act(() => appLifecycle.emitForTesting('resumed'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(RETURN_CHECK_MS + 10);
+    });
+    expect(net.to('/order/search').map((c) => c.params)).toEqual([{ order_no: 'W9' }]);
+    expect(options.onSdkPaid).toHaveBeenCalledTimes(calls);
+    expect(OVToast.current).toBeNull();
+    expect(road().busy).toBe(false);
+    // A result that turns up later changes nothing.
+    await act(async () => wx.emit({ type: 'pay', errCode: 0, errStr: '' }));
+    await flush();
+    expect(net.to('/order/search')).toHaveLength(1);
+  });
+
+  it('a system dialog that only makes the app inactive does not count as a return', async () => {
+    const { road } = mount();
+    await choose(road, PayType.alipay);
+    net.on('/pay', ok({ order_no: 'A1', ali_sign: 'sig' }));
+    pay(road);
+    await flush();
+    act(() => appLifecycle.emitForTesting('inactive'));
+    act(() => appLifecycle.emitForTesting('resumed'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(RETURN_CHECK_MS + 10);
+    });
+    expect(net.to('/order/search')).toHaveLength(0);
+    expect(road().busy).toBe(true);
+  });
+});
