@@ -1,0 +1,56 @@
+import { callApi, envelopeOnly, type ApiResult } from '@/http/api_result';
+import type { Envelope } from '@/http/http_method';
+import { Url } from '@/http/url_page';
+import { PingLunListModel } from '@/pages/home/model/home_pinglun_model';
+import { ProductListModel, ProType } from '@/pages/home/model/home_product_model';
+import { valueText } from '@/pages/home/model/json_value';
+import { OVUserInfoModel } from '@/pages/login/model/user_info_model';
+import { asMap, type JsonMap } from '@/utils/json_reader';
+
+/** "/sync/apple": the server checks an App Store receipt for an order. */
+export function checkMiyaoApple(receipt: string, orderNo: string): Promise<ApiResult<Envelope>> {
+  return callApi(Url.checkMiyaoApple, { receipt_data: receipt, order_no: orderNo }, envelopeOnly);
+}
+
+/** The balance of "/account/detail": its "amount" as text, as the server sent it. */
+export function readBalance(envelope: JsonMap): string {
+  const data = asMap(envelope.data, 'data');
+  return valueText(data.amount);
+}
+
+/** "/account/detail", without a body. */
+export function userLanBi(): Promise<ApiResult<string>> {
+  return callApi(Url.userLanBi, null, readBalance);
+}
+
+/** The coin packages: one page of six. */
+export function coinPackages(): Promise<ApiResult<ProductListModel>> {
+  return callApi(
+    Url.getProductList,
+    { page: '1', pagesize: '6', pro_type: String(ProType.coinPackages) },
+    ProductListModel.fromJson,
+  );
+}
+
+/** The VIP plans: one page of four. */
+export function vipPlans(): Promise<ApiResult<ProductListModel>> {
+  return callApi(
+    Url.getProductList,
+    { page: '1', pagesize: '4', pro_type: String(ProType.vipPlans) },
+    ProductListModel.fromJson,
+  );
+}
+
+/** "/user/detail" with an empty form. */
+export function userInfo(): Promise<ApiResult<OVUserInfoModel>> {
+  return callApi(Url.getUserinfo, null, OVUserInfoModel.fromJson);
+}
+
+/** The members' reviews shown on the VIP centre. */
+export function vipReviews(): Promise<ApiResult<PingLunListModel>> {
+  return callApi(
+    Url.getCommentList,
+    { page: '1', pagesize: '50', from_type: '15', relation_id: '0' },
+    PingLunListModel.fromJson,
+  );
+}

@@ -1,0 +1,70 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+
+import { InteractNative, useIOSToVeltaToCheckStr } from '@/channel/InteractNative';
+import { appLifecycle } from '@/platform/app_lifecycle';
+import { PlatformIdentity } from '@/platform/identity';
+import { OVToast } from '@/public_widget/overlay/toast';
+import { makeOrder } from '@/services/pay_road/api';
+import { paySdkOrder } from '@/services/pay_road/sdk_steps';
+
+import { checkMiyaoApple } from './api';
+import { StoreRoad, type StorePage, type StoreRoadState } from './store_road';
+
+export interface UseStoreRoad {
+  road: StoreRoad;
+  state: StoreRoadState;
+}
+
+/**
+ * Binds the store purchase road to a page: the host's check channel while the page
+ * is open, the app lifecycle on the coin wallet, and `reload` after a confirmed
+ * purchase. The platform is read once, when the page starts.
+ */
+export function useStoreRoad(page: StorePage, reload: () => void): UseStoreRoad {
+  const reloadRef = useRef(reload);
+  useEffect(() => {
+    reloadRef.current = reload;
+  });
+  const alive = useRef(true);
+
+  const [road] = useState(
+    () =>
+      new StoreRoad({
+        page,
+        isIOS: PlatformIdentity.isIOS,
+        makeOrder,
+        checkReceipt: checkMiyaoApple,
+        paySdk: (payWay, order) => paySdkOrder(payWay, order),
+        host: {
+          isHave: () => InteractNative.veltaToiOSInPurchaseIsHave(),
+          purchase: (map) => InteractNative.veltaToiOSInPurchase(map),
+          success: (isBack) => InteractNative.veltaToiOSSuccess(isBack),
+          purchaseMap: (order) => InteractNative.purchaseMap(order),
+        },
+        toast: (text) => OVToast.show(text),
+        reload: () => reloadRef.current(),
+        alive: () => alive.current,
+      }),
+  );
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useIOSToVeltaToCheckStr(road.checkHandlers);
+
+  useEffect(() => {
+    if (page !== 'coins') return undefined;
+    return appLifecycle.addListener((s) => road.lifecycleChanged(s));
+  }, [page, road]);
+
+  const state = useSyncExternalStore(
+    (l) => road.subscribe(l),
+    () => road.state,
+    () => road.state,
+  );
+  return { road, state };
+}
