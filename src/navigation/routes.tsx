@@ -6,6 +6,7 @@ import type { HomeInterpretPageProps } from '@/pages/home/pages/home_interpret_p
 import type { HomeNoReportProps } from '@/pages/home/pages/home_no_report';
 import type { HomePersonalAnalysisPageProps } from '@/pages/home/pages/home_personal_analysis_page';
 import type { HomePurchasedReportProps } from '@/pages/home/pages/home_purchased_report';
+import type { ReportsMakeOrderProps } from '@/pages/home/pages/reports_make_order';
 import type { MineChangeUserInfoProps } from '@/pages/mine/pages/mine_change_userinfo';
 import type { MineCreateFilePageProps } from '@/pages/mine/pages/mine_create_file';
 import type { MineSwitchFileProps } from '@/pages/mine/pages/mine_switch_file';
@@ -34,6 +35,8 @@ export interface RouteParams {
   VipCenter: NoParams;
   HomeNoReport: HomeNoReportProps;
   HomePurchasedReport: HomePurchasedReportProps;
+  ReportsMakeOrder: ReportsMakeOrderProps;
+  MineCoinsPage: NoParams;
   HomePersonalAnalysisPage: HomePersonalAnalysisPageProps;
   HomeInterpretPage: HomeInterpretPageProps;
   HomeDarenPage: HomeDarenPageProps;
@@ -58,6 +61,8 @@ const loaders: Loaders = {
   VipCenter: () => import('@/pages/mine/pages/mine_vip_center').then((m) => m.VipCenter),
   HomeNoReport: () => import('@/pages/home/pages/home_no_report').then((m) => m.HomeNoReport),
   HomePurchasedReport: () => import('@/pages/home/pages/home_purchased_report').then((m) => m.HomePurchasedReport),
+  ReportsMakeOrder: () => import('@/pages/home/pages/reports_make_order').then((m) => m.ReportsMakeOrder),
+  MineCoinsPage: () => import('@/pages/mine/pages/mine_coins_page').then((m) => m.MineCoinsPage),
   HomePersonalAnalysisPage: () =>
     import('@/pages/home/pages/home_personal_analysis_page').then((m) => m.HomePersonalAnalysisPage),
   HomeInterpretPage: () => import('@/pages/home/pages/home_interpret_page').then((m) => m.HomeInterpretPage),
