@@ -25,6 +25,8 @@ const env = {
   channelPrefix: process.env.EXPO_PUBLIC_CHANNEL_PREFIX,
   customerServiceUrl: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL,
   appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL,
+  rechargeAgreementUrl: process.env.EXPO_PUBLIC_RECHARGE_AGREEMENT_URL,
+  subscriptionTermsUrl: process.env.EXPO_PUBLIC_SUBSCRIPTION_TERMS_URL,
   sdkDoubles: process.env.EXPO_PUBLIC_SDK_DOUBLES,
 };
 
@@ -66,6 +68,10 @@ export interface Settings {
   channelPrefix: string;
   customerServiceUrl: string;
   appStoreUrl: string;
+  /** The coin wallet's 《充值协议》. */
+  rechargeAgreementUrl: string;
+  /** The VIP centre's 《连续订阅说明》. */
+  subscriptionTermsUrl: string;
   /** Scripted SDK doubles on the web build (demo and browser tests). */
   sdkDoubles: boolean;
 }
@@ -92,5 +98,7 @@ export const settings: Settings = {
   channelPrefix: pick(env.channelPrefix, 'samples.velta.dev'),
   customerServiceUrl: pick(env.customerServiceUrl, 'https://www.velta.dev/molan/kefu.html'),
   appStoreUrl: pick(env.appStoreUrl, 'https://apps.apple.com/cn/app/id0000000000'),
+  rechargeAgreementUrl: pick(env.rechargeAgreementUrl, 'https://www.velta.dev/molan/recharge-agreement.html'),
+  subscriptionTermsUrl: pick(env.subscriptionTermsUrl, 'https://www.velta.dev/molan/subscription-terms.html'),
   sdkDoubles: env.sdkDoubles === '1' || env.sdkDoubles === 'true',
 };
