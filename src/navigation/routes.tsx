@@ -32,6 +32,8 @@ export interface RouteParams {
   MineFilePage: NoParams;
   MineSwitchFile: MineSwitchFileProps;
   MineSettingPage: { showBack: boolean };
+  MineOrdersPage: NoParams;
+  MinereportPage: NoParams;
   VipCenter: NoParams;
   HomeNoReport: HomeNoReportProps;
   HomePurchasedReport: HomePurchasedReportProps;
@@ -58,6 +60,8 @@ const loaders: Loaders = {
   MineFilePage: () => import('@/pages/mine/pages/mine_file_page').then((m) => m.MineFilePage),
   MineSwitchFile: () => import('@/pages/mine/pages/mine_switch_file').then((m) => m.MineSwitchFile),
   MineSettingPage: () => import('@/pages/mine/pages/mine_setting_page').then((m) => m.MineSettingPage),
+  MineOrdersPage: () => import('@/pages/mine/pages/mine_orders_page').then((m) => m.MineOrdersPage),
+  MinereportPage: () => import('@/pages/mine/pages/mine_report_page').then((m) => m.MinereportPage),
   VipCenter: () => import('@/pages/mine/pages/mine_vip_center').then((m) => m.VipCenter),
   HomeNoReport: () => import('@/pages/home/pages/home_no_report').then((m) => m.HomeNoReport),
   HomePurchasedReport: () => import('@/pages/home/pages/home_purchased_report').then((m) => m.HomePurchasedReport),

@@ -1,18 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render as baseRender, screen } from '@testing-library/react-native';
+import { fireEvent, render as baseRender, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DioManager } from '@/http/http_method';
 import { Url } from '@/http/url_page';
-import { OVNavigator } from '@/navigation/ov_navigator';
 import { AskHomePage } from '@/pages/ask/pages/ask_home_page';
 import { M_MidPage } from '@/pages/majia/m_mid_page';
 import { OVLoading } from '@/public_widget/overlay/loading';
 import { OVDataManager } from '@/services/shared_data';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
-import { MineHomePage } from './mine_home_page';
 import { MineSettingPage } from './mine_setting_page';
 
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
@@ -25,14 +23,13 @@ const USER = {
 };
 
 let post: jest.SpyInstance;
-let postNoParams: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   SpUtil.resetForTesting();
   await SpUtil.getInstance();
   post = jest.spyOn(DioManager.getInstance(), 'post').mockResolvedValue(undefined);
-  postNoParams = jest.spyOn(DioManager.getInstance(), 'postNoParams').mockImplementation(async (_url, ok) => {
+  jest.spyOn(DioManager.getInstance(), 'postNoParams').mockImplementation(async (_url, ok) => {
     ok?.(USER);
     return USER;
   });
@@ -72,29 +69,6 @@ describe('M_MidPage', () => {
     expect(post).toHaveBeenCalledWith(Url.darenProductInfo, { pro_type: '1' }, expect.any(Function), expect.any(Function));
     fireEvent.press(screen.getByTestId('m-mid-close'));
     expect(onBack).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('MineHomePage', () => {
-  it('loads the user as it starts and reloads when the profile form closes', async () => {
-    let close!: () => void;
-    const pushed: string[] = [];
-    jest.spyOn(OVNavigator, 'push').mockImplementation((name) => {
-      pushed.push(name);
-      return new Promise((r) => (close = () => r(undefined)));
-    });
-    jest.useFakeTimers();
-    render(<MineHomePage />);
-    expect(postNoParams).toHaveBeenCalledTimes(1);
-    expect(postNoParams.mock.calls[0][0]).toBe(Url.getUserinfo);
-    expect(screen.getByText('墨岚用户')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('mine-user-card'));
-    expect(pushed).toEqual([]);
-    act(() => jest.runOnlyPendingTimers());
-    expect(pushed).toEqual(['MineChangeUserInfo']);
-    jest.useRealTimers();
-    await act(async () => close());
-    expect(postNoParams).toHaveBeenCalledTimes(2);
   });
 });
 

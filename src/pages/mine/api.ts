@@ -1,0 +1,55 @@
+import { callApi, envelopeOnly, type ApiResult } from '@/http/api_result';
+import type { Envelope, FormParams } from '@/http/http_method';
+import { Url } from '@/http/url_page';
+import { ProductListModel, ProType } from '@/pages/home/model/home_product_model';
+import { OVUserInfoModel } from '@/pages/login/model/user_info_model';
+import { FilesListModel } from '@/pages/mine/model/FilesListModel';
+
+import { OrderListModel } from './model/order_list_model';
+
+/** "/user/detail", without a body. */
+export function userInfo(): Promise<ApiResult<OVUserInfoModel>> {
+  return callApi(Url.getUserinfo, null, OVUserInfoModel.fromJson);
+}
+
+/** The first ten report products, each with the user's "is_buy". */
+export function reportProducts(): Promise<ApiResult<ProductListModel>> {
+  return callApi(
+    Url.getProductList,
+    { page: '1', pagesize: '10', pro_type: String(ProType.reports) },
+    ProductListModel.fromJson,
+  );
+}
+
+/** The user's orders: one page of up to 200, never a further one. */
+export function orderList(): Promise<ApiResult<OrderListModel>> {
+  return callApi(Url.getOrderList, { page: '1', pagesize: '200' }, OrderListModel.fromJson);
+}
+
+/** Deletes one of the user's orders by its id. */
+export function delOrder(id: number): Promise<ApiResult<Envelope>> {
+  return callApi(Url.delOrder, { id: String(id) }, envelopeOnly);
+}
+
+/** Archives a list request asks for at once. */
+export const PAGE_SIZE = 50;
+
+/** "/user/archivesList": one page of the account's archives. */
+export function archivesList(page: number): Promise<ApiResult<FilesListModel>> {
+  return callApi(Url.filesList, { page: String(page), pagesize: String(PAGE_SIZE) }, FilesListModel.fromJson);
+}
+
+/** "/user/archivesDel". */
+export function deleteArchive(id: number | undefined): Promise<ApiResult<Envelope>> {
+  return callApi(Url.filesDel, { id: String(id ?? '') }, envelopeOnly);
+}
+
+/** An archive form's save: "/user/archivesAdd", "/user/archivesUpdate" or "/user/update", as its page says. */
+export function saveArchiveForm(url: string, params: FormParams): Promise<ApiResult<Envelope>> {
+  return callApi(url, params, envelopeOnly);
+}
+
+/** "/user/update" with only the current archive. */
+export function setCurrentArchive(archivesId: string): Promise<ApiResult<Envelope>> {
+  return callApi(Url.updateUserinfo, { default_archives_id: archivesId }, envelopeOnly);
+}

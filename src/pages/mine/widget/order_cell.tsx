@@ -1,0 +1,123 @@
+import { useRef } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import Reanimated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+
+import { orderPriceText, type ListElement } from '@/pages/mine/model/order_list_model';
+import { AppFonts } from '@/theme/colors';
+import { MineColors } from '@/theme/mine_colors';
+import { w } from '@/theme/scale';
+import { createScaledStyles } from '@/theme/styles';
+import { OV } from '@/utils/ov_util';
+
+const ACTION_WIDTH = 80;
+
+/** "删除", drawn out from under the card's right end as the card slides left. */
+function DeleteAction({
+  translation,
+  methods,
+  id,
+  onDelete,
+}: {
+  translation: SharedValue<number>;
+  methods: SwipeableMethods;
+  id: number;
+  onDelete: () => void;
+}) {
+  const s = useStyles();
+  const width = w(ACTION_WIDTH);
+  const style = useAnimatedStyle(() => ({ transform: [{ translateX: Math.max(0, width + translation.value) }] }));
+  return (
+    <Reanimated.View style={[s.actionBox, style]}>
+      <Pressable
+        testID={`order-delete-${id}`}
+        style={s.action}
+        onPress={() => {
+          methods.close();
+          onDelete();
+        }}
+      >
+        <Text style={s.actionText}>删除</Text>
+      </Pressable>
+    </Reanimated.View>
+  );
+}
+
+/**
+ * One order: the card in a swipe container, then a gap of 10. A completed press
+ * opens the summary, so touching the card to scroll or swipe opens nothing.
+ */
+export function OrderCell({
+  item,
+  onPress,
+  onDelete,
+}: {
+  item: ListElement;
+  onPress: () => void;
+  onDelete: () => void;
+}) {
+  const s = useStyles();
+  const swipeRef = useRef<SwipeableMethods | null>(null);
+  return (
+    <View style={s.row} testID={`order-row-${item.id}`}>
+      <ReanimatedSwipeable
+        ref={swipeRef}
+        friction={1}
+        overshootRight={false}
+        rightThreshold={ACTION_WIDTH / 3}
+        containerStyle={s.swipe}
+        renderRightActions={(_progress, translation, methods) => (
+          <DeleteAction translation={translation} methods={methods} id={item.id} onDelete={onDelete} />
+        )}
+      >
+        <Pressable testID={`order-card-${item.id}`} onPress={onPress} style={s.card}>
+          <View style={s.titleRow}>
+            <Text style={s.title} numberOfLines={1}>
+              {item.title}
+            </Text>
+            <Text style={s.yuan}>¥</Text>
+            <Text style={s.price} testID={`order-price-${item.id}`}>
+              {orderPriceText(item.price)}
+            </Text>
+          </View>
+          <Text style={s.describe} numberOfLines={1} ellipsizeMode="tail">
+            {item.describe}
+          </Text>
+          <Text style={s.time} numberOfLines={1}>
+            {OV.formatDateTime(item.payTime)}
+          </Text>
+        </Pressable>
+      </ReanimatedSwipeable>
+    </View>
+  );
+}
+
+const useStyles = createScaledStyles(({ w, sp }) => ({
+  row: { marginBottom: w(10) },
+  swipe: { borderRadius: w(8) },
+  card: {
+    width: w(351),
+    height: w(108),
+    borderRadius: w(8),
+    overflow: 'hidden',
+    backgroundColor: MineColors.card,
+    paddingVertical: w(10),
+    paddingHorizontal: w(8),
+    gap: w(10),
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'baseline' },
+  title: { flexShrink: 1, fontSize: sp(16), fontWeight: '600', color: MineColors.title, fontFamily: AppFonts.pingFang },
+  yuan: { marginLeft: w(8), fontSize: sp(12), color: MineColors.price, fontFamily: AppFonts.pingFang },
+  price: { fontSize: sp(20), color: MineColors.price, fontFamily: AppFonts.pingFang },
+  describe: { fontSize: sp(14), color: MineColors.title, fontFamily: AppFonts.pingFang },
+  time: { fontSize: sp(12), color: MineColors.hint, fontFamily: AppFonts.pingFang },
+  actionBox: { height: '100%', flexDirection: 'row' },
+  action: {
+    width: w(ACTION_WIDTH),
+    height: '100%',
+    backgroundColor: MineColors.deleteAction,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actionText: { color: MineColors.onAccent, fontSize: sp(14) },
+}));
