@@ -7,23 +7,27 @@ type Listener = () => void;
 
 let status: string | null = null;
 let visible = false;
+// Without a mask taps reach the page beneath.
+let passThrough = false;
 const listeners = new Set<Listener>();
 
 function emit() {
   for (const l of [...listeners]) l();
 }
 
-/** The app-wide modal loading overlay; while shown it takes every touch. */
+/** The app-wide modal loading overlay; while shown it takes every touch, unless shown to pass them through. */
 export const OVLoading = {
-  show(text?: string): void {
+  show(text?: string, options?: { passThrough?: boolean }): void {
     visible = true;
     status = text ?? null;
+    passThrough = options?.passThrough === true;
     emit();
   },
   dismiss(): void {
     if (!visible) return;
     visible = false;
     status = null;
+    passThrough = false;
     emit();
   },
   get isShowing(): boolean {
@@ -41,7 +45,7 @@ export function LoadingHost() {
   const shown = useSyncExternalStore(OVLoading.subscribe, snapshot, snapshot);
   if (shown === null) return null;
   return (
-    <View style={styles.layer} testID="loading-overlay">
+    <View style={styles.layer} pointerEvents={passThrough ? 'none' : 'auto'} testID="loading-overlay">
       <View style={styles.box}>
         <ActivityIndicator color="#FFFFFF" size="large" />
         {shown ? <Text style={styles.text}>{shown}</Text> : null}
