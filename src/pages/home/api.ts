@@ -1,0 +1,60 @@
+import { callApi, envelopeOnly, type ApiResult } from '@/http/api_result';
+import type { Envelope } from '@/http/http_method';
+import { Url } from '@/http/url_page';
+import { GuessAskingModel } from '@/pages/ask/model/guess_ask_model';
+import { HomeInfoModel } from '@/pages/home/model/home_info_model';
+import { HomeInfoWeekModel } from '@/pages/home/model/home_info_week_model';
+import { ProductListModel, ProType } from '@/pages/home/model/home_product_model';
+import { TeacherListModel } from '@/pages/home/model/teacher_List_model';
+import { OVUserInfoModel } from '@/pages/login/model/user_info_model';
+import { FileModel } from '@/pages/mine/model/FilesListModel';
+
+/** The home tab's calls: one per endpoint, each read with its model. */
+
+/** "/user/detail": the signed-in user, with the current archive's id. */
+export function userDetail(): Promise<ApiResult<OVUserInfoModel>> {
+  return callApi(Url.getUserinfo, null, OVUserInfoModel.fromJson);
+}
+
+/** "/user/archivesDetail": one archive by its id as decimal text. */
+export function archiveDetail(id: string): Promise<ApiResult<FileModel>> {
+  return callApi(Url.filesDetail, { id }, FileModel.fromJson);
+}
+
+/** "/fortune/day": 2 today, 3 and 1 the neighbouring days. */
+export function fortuneDay(archiveId: string, types: number): Promise<ApiResult<HomeInfoModel>> {
+  return callApi(Url.getHomeInfoDay, { user_archives_id: archiveId, types: String(types) }, HomeInfoModel.fromJson);
+}
+
+/** "/fortune/mulDays": a week (1), month (2) or year (3) slot. */
+export function fortunePeriod(archiveId: string, types: number, times: number): Promise<ApiResult<HomeInfoWeekModel>> {
+  return callApi(
+    Url.getHomeInfoWeek,
+    { user_archives_id: archiveId, types: String(types), times: String(times) },
+    HomeInfoWeekModel.fromJson,
+  );
+}
+
+/** "/product/list" of the reports, the first ten. */
+export function reportProducts(): Promise<ApiResult<ProductListModel>> {
+  return callApi(
+    Url.getProductList,
+    { page: '1', pagesize: '10', pro_type: String(ProType.reports) },
+    ProductListModel.fromJson,
+  );
+}
+
+/** "/questionCase/list": six question cases of one "que_type". */
+export function questionCases(queType: number): Promise<ApiResult<GuessAskingModel>> {
+  return callApi(Url.messagesCase, { page: '1', pagesize: '6', que_type: String(queType) }, GuessAskingModel.fromJson);
+}
+
+/** "/teacher/list": the first twenty masters. */
+export function teacherList(): Promise<ApiResult<TeacherListModel>> {
+  return callApi(Url.getTeacherList, { page: '1', pagesize: '20' }, TeacherListModel.fromJson);
+}
+
+/** "/customer" (GET): the customer-service link in the envelope's "data". */
+export function customerService(): Promise<ApiResult<Envelope>> {
+  return callApi(Url.getKefu, { pid: '' }, envelopeOnly, 'get');
+}
