@@ -2,9 +2,7 @@ import { AxiosError, create, type AxiosInstance } from 'axios';
 
 import { PlatformIdentity } from '@/platform/identity';
 import { getAppVersion } from '@/platform/app_version';
-import { LoginServices } from '@/services/login_services';
 import { isJsonMap, type JsonMap } from '@/utils/json_reader';
-import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 import { apiBase } from './url_page';
 
@@ -27,11 +25,26 @@ export class UnreadableReplyError extends Error {
   }
 }
 
+/**
+ * What the client needs of the signed-in state, registered by its owner (the
+ * session) so that the client imports nothing above it.
+ */
+export interface ClientSession {
+  /**
+   * Puts the session's token on the client: once when the client is created, and
+   * again 10 ms after its version read.
+   */
+  attach(client: DioManager, moment: 'created' | 'versionRead'): void;
+  /** A 401 answer, before its error callback runs. */
+  unauthorised(): void;
+}
+
 /** Request and answer logging stays off: headers and bodies carry the token and personal data. */
 function printLog(_line: string): void {}
 
 export class DioManager {
   private static _instance: DioManager | null = null;
+  private static session: ClientSession | null = null;
   readonly dio: AxiosInstance;
 
   private constructor() {
@@ -44,8 +57,7 @@ export class DioManager {
     });
     // A stored token rides on the very first request: pages that start loading as
     // they mount must not race the frame that applies it after its own build.
-    const stored = SpUtil.getString(SpKeys.token);
-    if (stored.length > 0) this.setHeader('authorization', stored);
+    DioManager.session?.attach(this, 'created');
     void this._getVersion();
     this.dio.interceptors.request.use((config) => {
       printLog(`${config.method} ${config.url}`);
@@ -66,6 +78,12 @@ export class DioManager {
   static getInstance(): DioManager {
     if (!DioManager._instance) DioManager._instance = new DioManager();
     return DioManager._instance;
+  }
+
+  /** The session registers itself once; a client that already exists takes its token at once. */
+  static attachSession(session: ClientSession): void {
+    DioManager.session = session;
+    if (DioManager._instance) session.attach(DioManager._instance, 'created');
   }
 
   /** Tests build a fresh client against their own server. */
@@ -101,7 +119,7 @@ export class DioManager {
 
   private async _getVersion(): Promise<void> {
     const version = await getAppVersion().catch(() => '');
-    setTimeout(() => this.setHeader('authorization', SpUtil.getString(SpKeys.token)), 10);
+    setTimeout(() => DioManager.session?.attach(this, 'versionRead'), 10);
     if (PlatformIdentity.isIOS || PlatformIdentity.isAndroid) {
       this.setHeader('mobileType', PlatformIdentity.isIOS ? 'iOS' : 'Android');
       this.setHeader('appversion', version);
@@ -168,7 +186,7 @@ export class DioManager {
   }
 
   private invalidToken(): boolean {
-    LoginServices.toLoginPage();
+    DioManager.session?.unauthorised();
     return true;
   }
 

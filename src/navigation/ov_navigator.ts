@@ -1,6 +1,9 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
+import { OVLoading } from '@/public_widget/overlay/loading';
+import { overlayStore } from '@/public_widget/overlay/overlay_store';
+
 import { navigationRef, type PageTransition } from './navigation_ref';
 
 export type PageRender = () => ReactElement;
@@ -27,6 +30,16 @@ function register(name: string, render: PageRender): { id: string; done: Promise
   return { id, done };
 }
 
+/**
+ * Dialogs, sheets and prompts belong to the pages a reset removes: none of them may
+ * stay over what comes next (a prompt left over the login page would act for a
+ * signed-out user).
+ */
+function closeOverlays(): void {
+  overlayStore.closeAll();
+  OVLoading.dismiss();
+}
+
 function whenReady(run: () => void): void {
   if (navigationRef.isReady()) run();
   else setTimeout(() => whenReady(run), 16);
@@ -42,6 +55,7 @@ export const OVNavigator = {
 
   /** Replaces every page with one page. */
   replaceAll(name: string, render: PageRender, transition: PageTransition = 'default'): void {
+    closeOverlays();
     const { id } = register(name, render);
     whenReady(() =>
       navigationRef.dispatch(
@@ -52,6 +66,7 @@ export const OVNavigator = {
 
   /** Replaces every page with the tab frame at the given tab. */
   replaceAllWithHome(index = 0, transition: PageTransition = 'fade0'): void {
+    closeOverlays();
     whenReady(() =>
       navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'home', params: { index, transition } }] })),
     );

@@ -8,6 +8,7 @@ import { SplashScreen } from '@/pages/login/pages/screen_page';
 
 import { navigationRef, type PageTransition, type RootStackParamList } from './navigation_ref';
 import { OVNavigator } from './ov_navigator';
+import { followLogOuts } from './login_gate';
 import { PageContext } from './page_context';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -66,6 +67,8 @@ function HomeRoute({ route }: { route: { params?: { index?: number } } }) {
 }
 
 export function RootStack({ children }: { children?: ReactNode }) {
+  useEffect(followLogOuts, []);
+
   return (
     <NavigationContainer
       ref={navigationRef}

@@ -117,6 +117,11 @@ export const Routes = {
     OVNavigator.replaceAll(name, render(name, params), transition);
   },
 
+  /** Replaces every page with the tab frame at the given tab: the end of every login road. */
+  replaceAllWithHome(index = 0, transition: PageTransition = 'fade0'): void {
+    OVNavigator.replaceAllWithHome(index, transition);
+  },
+
   /** Starts loading a page's code ahead of its first push. */
   preload(name: RouteName): void {
     void loaders[name]().catch(() => undefined);

@@ -40,6 +40,15 @@ export interface PageRequests {
   alive(): boolean;
   /** Drops the answers of every request in flight with this key. */
   drop(key: string): void;
+  /**
+   * Puts the modal loading overlay up under a name across several steps (a request,
+   * a timer, the next request); it comes down on `releaseOverlay` or when the page
+   * goes. Holding a name already held does nothing.
+   */
+  holdOverlay(name: string): void;
+  releaseOverlay(name: string): void;
+  /** Whether the overlay is held under this name. */
+  holdsOverlay(name: string): boolean;
 }
 
 /** The one way a page or section sends its requests. */
@@ -50,12 +59,18 @@ export function usePageRequests(): PageRequests {
   const floors = useRef(new Map<string, number>());
   const inFlight = useRef(new Map<string, number>());
   const overlays = useRef(0);
-  const [busyKeys, setBusyKeys] = useState<ReadonlySet<string>>(() => new Set());
+  const held = useRef(new Map<string, () => void>());
+  // Only keys the page has asked `busy` about redraw it: a redraw rebuilds the page's
+  // children, and some of them send requests on every rebuild.
+  const watched = useRef(new Set<string>());
+  const [, setBusyKeys] = useState<ReadonlySet<string>>(() => new Set());
 
   useEffect(() => {
     mounted.current = true;
+    const holds = held.current;
     return () => {
       mounted.current = false;
+      holds.clear();
       if (overlays.current > 0) {
         overlays.current = 0;
         OVLoading.dismiss();
@@ -63,9 +78,23 @@ export function usePageRequests(): PageRequests {
     };
   }, []);
 
-  const refreshBusy = useCallback(() => {
-    if (!mounted.current) return;
+  const refreshBusy = useCallback((key: string) => {
+    if (!mounted.current || !watched.current.has(key)) return;
     setBusyKeys(new Set([...inFlight.current].filter(([, n]) => n > 0).map(([k]) => k)));
+  }, []);
+
+  const takeOverlay = useCallback(() => {
+    overlays.current += 1;
+    OVLoading.show();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      // After the page has gone its overlays were already taken down.
+      if (overlays.current === 0) return;
+      overlays.current -= 1;
+      if (overlays.current === 0) OVLoading.dismiss();
+    };
   }, []);
 
   const run = useCallback(
@@ -81,12 +110,9 @@ export function usePageRequests(): PageRequests {
         generation = (generations.current.get(key) ?? 0) + 1;
         generations.current.set(key, generation);
         inFlight.current.set(key, (inFlight.current.get(key) ?? 0) + 1);
-        refreshBusy();
+        refreshBusy(key);
       }
-      if (overlay) {
-        overlays.current += 1;
-        OVLoading.show();
-      }
+      const releaseOverlay = overlay ? takeOverlay() : null;
       let result: ApiResult<T>;
       try {
         result = await call();
@@ -95,12 +121,9 @@ export function usePageRequests(): PageRequests {
       } finally {
         if (key !== undefined) {
           inFlight.current.set(key, Math.max(0, (inFlight.current.get(key) ?? 1) - 1));
-          refreshBusy();
+          refreshBusy(key);
         }
-        if (overlay && overlays.current > 0) {
-          overlays.current -= 1;
-          if (overlays.current === 0) OVLoading.dismiss();
-        }
+        releaseOverlay?.();
       }
       always?.(result);
       const superseded = key !== undefined && mode === 'latest' && generations.current.get(key) !== generation;
@@ -108,8 +131,19 @@ export function usePageRequests(): PageRequests {
       if (mounted.current && !superseded && !dropped) handle(result);
       return result;
     },
-    [refreshBusy],
+    [refreshBusy, takeOverlay],
   );
+
+  const holdOverlay = useCallback(
+    (name: string) => {
+      if (!held.current.has(name)) held.current.set(name, takeOverlay());
+    },
+    [takeOverlay],
+  );
+  const releaseOverlay = useCallback((name: string) => {
+    held.current.get(name)?.();
+    held.current.delete(name);
+  }, []);
 
   const drop = useCallback((key: string) => {
     floors.current.set(key, generations.current.get(key) ?? 0);
@@ -118,10 +152,16 @@ export function usePageRequests(): PageRequests {
   return useMemo(
     () => ({
       run,
-      busy: (key: string) => busyKeys.has(key),
+      busy: (key: string) => {
+        watched.current.add(key);
+        return (inFlight.current.get(key) ?? 0) > 0;
+      },
       alive: () => mounted.current,
       drop,
+      holdOverlay,
+      releaseOverlay,
+      holdsOverlay: (name: string) => held.current.has(name),
     }),
-    [run, busyKeys, drop],
+    [run, drop, holdOverlay, releaseOverlay],
   );
 }

@@ -1,5 +1,6 @@
 import { DioManager, TIMEOUT_MS, type ErrorValue } from '@/http/http_method';
 import { PlatformIdentity } from '@/platform/identity';
+import '@/services/session';
 import { EventBus } from '@/utils/event_bus';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 

@@ -9,6 +9,7 @@ import { analytics, type AnalyticsSdk } from '@/platform/analytics';
 import { push } from '@/platform/push';
 import { createRecordingPush } from '@/platform/push/recording';
 import { secureStore } from '@/platform/secure_store';
+import { session } from '@/services/session';
 import { OVDataManager } from '@/services/shared_data';
 import { EventBus, LOGOUT_EVENT } from '@/utils/event_bus';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
@@ -241,6 +242,47 @@ describe('MainTabBarPage', () => {
     expect(screen.getByTestId('main-tab-bar')).toBeTruthy();
   });
 
+  it('a redraw after a login road stored its token keeps the login road on screen', async () => {
+    const view = await open();
+    expect(visible('login')).toBe(true);
+    // The one-click road has its token ("/secverify") and waits for "/switch".
+    act(() => session.signIn('new-token'));
+    view.rerender(<MainTabBarPage index={0} />);
+    await act(async () => undefined);
+    expect(visible('login')).toBe(true);
+    expect(mockMounts.login).toBe(1);
+    expect(mockMounts.home).toBeUndefined();
+    expect(screen.queryByTestId('main-tab-bar')).toBeNull();
+  });
+
+  it('a render fault in a tab body shows the error view there; the bar stays, and the retry builds it again', async () => {
+    await store({ token: 'demo-token' });
+    let broken = true;
+    function Thrower() {
+      if (broken) throw new Error('render fault');
+      return <Text>mine again</Text>;
+    }
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const mine = jest.requireMock('@/pages/mine/pages/mine_home_page') as { MineHomePage: () => unknown };
+    const original = mine.MineHomePage;
+    mine.MineHomePage = function BrokenMine() {
+      return <Thrower />;
+    };
+    try {
+      await open();
+      fireEvent.press(screen.getByTestId('tab-mine'));
+      expect(screen.getByTestId('tab-body-2-error')).toBeTruthy();
+      expect(screen.getByTestId('main-tab-bar')).toBeTruthy();
+      broken = false;
+      fireEvent.press(screen.getByTestId('load-state-retry'));
+      expect(screen.getByText('mine again')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('tab-first'));
+      expect(visible('home')).toBe(true);
+    } finally {
+      mine.MineHomePage = original;
+    }
+  });
+
   it('answers "Logout" once, however many arrive, and forgets it when gone', async () => {
     await store({ token: 'demo-token' });
     const view = await open();
@@ -258,12 +300,5 @@ describe('MainTabBarPage', () => {
     again.unmount();
     act(() => EventBus._getInstance().commit(LOGOUT_EVENT));
     expect(replaceAll).not.toHaveBeenCalled();
-  });
-
-  it('a log-out from any page replaces the stack with the login gate', async () => {
-    await store({ token: 'demo-token' });
-    await open();
-    act(() => OVDataManager.instance.LogOut());
-    expect(replaceAll).toHaveBeenCalledWith('CLOneClickLogin', expect.any(Function), 'default');
   });
 });

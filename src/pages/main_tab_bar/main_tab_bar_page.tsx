@@ -3,7 +3,7 @@ import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactEle
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { OVNavigator } from '@/navigation/ov_navigator';
+import { showLoginGate } from '@/navigation/login_gate';
 import { AskHomePage } from '@/pages/ask/pages/ask_home_page';
 import { HomePage } from '@/pages/home/home_page';
 import { CLOneClickLogin } from '@/pages/login/pages/one_click_login';
@@ -12,6 +12,8 @@ import { M_MidPage } from '@/pages/majia/m_mid_page';
 import { MineHomePage } from '@/pages/mine/pages/mine_home_page';
 import { MineSettingPage } from '@/pages/mine/pages/mine_setting_page';
 import { analytics } from '@/platform/analytics';
+import { ErrorBoundary } from '@/public_widget/error_boundary';
+import { session } from '@/services/session';
 import { OVDataManager } from '@/services/shared_data';
 import { sp, w } from '@/theme/scale';
 import { EventBus, LOGOUT_EVENT } from '@/utils/event_bus';
@@ -28,13 +30,6 @@ const HOROSCOPE_NOR = require('../../../assets/images/horoscope_nor.png');
 const MINE_SEL = require('../../../assets/images/mine_sel.png');
 const MINE_NOR = require('../../../assets/images/mine_nor.png');
 
-/** Everything before it is gone: the one-click login on a cleared stack. */
-function showLoginGate(): void {
-  OVNavigator.replaceAll('CLOneClickLogin', () => <CLOneClickLogin />, 'default');
-}
-
-// A log-out from any page ends on the login gate.
-OVDataManager.setLoginGate(showLoginGate);
 
 // Unscaled, as the bar draws them.
 const ICON_SIZE = 22.0;
@@ -46,6 +41,12 @@ export function MainTabBarPage({ index }: { index: number }) {
   const { width } = useWindowDimensions();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [storeOpen, setStoreOpen] = useState(SpUtil.isOpen);
+  // Login gate or tabs is decided once, when the frame starts with the store open: a
+  // login road stores its token before it has finished (the first-archive form and the
+  // vest switch are still to come), and only the road's own end replaces this frame.
+  const [signedInAtStart, setSignedInAtStart] = useState<boolean | null>(() =>
+    SpUtil.isOpen ? session.signedIn : null,
+  );
   const [currentIndex, setCurrentIndex] = useState(index);
   const [isHidden, setIsHidden] = useState(false);
   const [isMajia, setIsMajia] = useState(false);
@@ -90,9 +91,12 @@ export function MainTabBarPage({ index }: { index: number }) {
         const value = await SpUtil.readStored(SpKeys.isMajia);
         if (!alive) return;
         setStoreOpen(true);
+        setSignedInAtStart((known) => known ?? session.signedIn);
         setIsMajia(value === '1');
       } catch {
-        if (alive) setStoreOpen(SpUtil.isOpen);
+        if (!alive) return;
+        setStoreOpen(SpUtil.isOpen);
+        if (SpUtil.isOpen) setSignedInAtStart((known) => known ?? session.signedIn);
       }
     };
     void _getIsMaJia();
@@ -109,7 +113,7 @@ export function MainTabBarPage({ index }: { index: number }) {
     };
   }, []);
 
-  const signedIn = storeOpen && SpUtil.getString(SpKeys.token).length > 0;
+  const signedIn = storeOpen && signedInAtStart === true;
   const showsHome = signedIn && !isMajia;
 
   // Every build re-applies the stored token and push alias. A layout effect, so the
@@ -126,7 +130,7 @@ export function MainTabBarPage({ index }: { index: number }) {
     }
   }, [showsHome]);
 
-  if (!storeOpen) {
+  if (!storeOpen || signedInAtStart === null) {
     return (
       <View style={styles.waiting} testID="main-tab-waiting">
         <Image source={MID_CENTER} contentFit="fill" style={styles.startImage} />
@@ -175,7 +179,7 @@ export function MainTabBarPage({ index }: { index: number }) {
         {isMajia ? (
           // The vest pages are built afresh each time they are shown.
           <View key={`m-${currentIndex}`} style={styles.page}>
-            {pages[currentIndex]}
+            <ErrorBoundary testID={`tab-body-m-${currentIndex}`}>{pages[currentIndex]}</ErrorBoundary>
           </View>
         ) : (
           pages.map((page, i) => {
@@ -193,7 +197,7 @@ export function MainTabBarPage({ index }: { index: number }) {
                 style={[styles.page, shown ? styles.onstage : [hidden?.style, kept !== undefined && { bottom: undefined, height: kept }]]}
                 testID={`tab-page-${i}`}
               >
-                {page}
+                <ErrorBoundary testID={`tab-body-${i}`}>{page}</ErrorBoundary>
               </View>
             );
           })

@@ -6,6 +6,7 @@ import { push } from '@/platform/push';
 import { createRecordingPush } from '@/platform/push/recording';
 import { recorder } from '@/platform/recorder';
 import { LoginServices } from '@/services/login_services';
+import { OVDataManager } from '@/services/shared_data';
 import { EventBus, LOGOUT_EVENT } from '@/utils/event_bus';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
@@ -18,49 +19,33 @@ afterEach(() => jest.restoreAllMocks());
 
 const aliases = () => recorder.calls('push').filter((c) => c.method === 'setAlias').map((c) => c.args[0]);
 
-describe('LoginServices.bindLoggedInUser', () => {
-  it.each<[string, Answer, string[], number[]]>([
-    ['a readable user', { ok: { uid: 20001, user_ar_empty: 5 } }, ['answer', 'user'], [20001]],
-    ['a user without a uid', { ok: { user_ar_empty: 0 } }, ['answer', 'user'], []],
-    ['an unreadable answer', { ok: { uid: '20001' } }, ['answer'], []],
-    ['a refusal', { refuse: 4001, msg: '用户不存在' }, ['answer'], []],
-    ['a transport failure', { fail: 'Network Error' }, ['answer'], []],
-  ])('%s', async (_name, answer, heard, aliased) => {
+describe('LoginServices.userDetail and bindPushAlias', () => {
+  it.each<[string, Answer, string, number[]]>([
+    ['a readable user', { ok: { uid: 20001, user_ar_empty: 5 } }, 'ok', [20001]],
+    ['a user without a uid', { ok: { user_ar_empty: 0 } }, 'ok', []],
+    ['an answer the record reader refuses', { ok: { uid: '20001' } }, 'unreadable', []],
+    ['a reply that is no object', { unreadable: true }, 'unreadable', []],
+    ['a refusal', { refuse: 4001, msg: '用户不存在' }, 'refused', []],
+    ['a transport failure', { fail: 'Network Error' }, 'failed', []],
+  ])('%s', async (_name, answer, kind, aliased) => {
     fakeApi({ '/user/detail': answer });
-    const seen: string[] = [];
-    LoginServices.bindLoggedInUser({
-      alive: () => true,
-      onAnswer: () => seen.push('answer'),
-      onUser: (model) => {
-        // The alias is bound before the page routes on the user.
-        expect(aliases()).toEqual(aliased.map(String));
-        seen.push('user');
-        expect(model.data.uid).toBe(aliased[0]);
-      },
+    let result: Awaited<ReturnType<typeof LoginServices.userDetail>> | undefined;
+    await act(async () => {
+      result = await LoginServices.userDetail();
     });
-    await act(async () => undefined);
-    expect(seen).toEqual(heard);
+    expect(result?.kind).toBe(kind);
+    if (result?.kind === 'ok') LoginServices.bindPushAlias(result.value);
     expect(aliases()).toEqual(aliased.map(String));
   });
 
-  it.each<[string, Answer]>([
-    ['a user', { ok: { uid: 20001, user_ar_empty: 5 } }],
-    ['a failure', { fail: 'Network Error' }],
-  ])('changes nothing when %s arrives after the asking page has gone', async (_name, answer) => {
-    const api = fakeApi({ '/user/detail': { hold: true } });
-    const onAnswer = jest.fn();
-    const onUser = jest.fn();
-    let alive = true;
-    LoginServices.bindLoggedInUser({ alive: () => alive, onAnswer, onUser });
-    alive = false;
-    await act(async () => {
-      const held = api.held[0];
-      if ('ok' in answer) held.succeed(answer.ok);
-      else held.fail('Network Error');
-    });
-    expect(onAnswer).not.toHaveBeenCalled();
-    expect(onUser).not.toHaveBeenCalled();
-    expect(aliases()).toEqual([]);
+  it('getUserInfo keeps the earlier user when the answer cannot be read', async () => {
+    const api = fakeApi({ '/user/detail': { ok: { uid: 7 } } });
+    await act(async () => LoginServices.getUserInfo());
+    api.route('/user/detail', { unreadable: true });
+    await act(async () => LoginServices.getUserInfo());
+    api.route('/user/detail', { ok: { uid: 'x' } });
+    await act(async () => LoginServices.getUserInfo());
+    expect(OVDataManager.instance.user.uid).toBe(7);
   });
 });
 

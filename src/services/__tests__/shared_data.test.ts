@@ -5,6 +5,7 @@ import { KPUserData } from '@/pages/login/model/user_info_model';
 import { createRecordingPush } from '@/platform/push/recording';
 import { push } from '@/platform/push';
 import { recorder } from '@/platform/recorder';
+import { session } from '@/services/session';
 import { OVDataManager } from '@/services/shared_data';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
@@ -58,9 +59,9 @@ describe('OVDataManager', () => {
     expect(OVDataManager.instance.user.uid).toBe(1);
   });
 
-  it('LogOut removes the token and record only, drops the header and shows the login gate', () => {
+  it('LogOut removes the token and record only, drops the header and tells the session listeners', () => {
     const gate = jest.fn();
-    OVDataManager.setLoginGate(gate);
+    const unsubscribe = session.subscribe(gate);
     OVDataManager.instance.updateDio('tok');
     OVDataManager.instance.user = KPUserData.fromJson({ uid: 7, mobile: 'm' });
     for (const [k, v] of [
@@ -76,7 +77,8 @@ describe('OVDataManager', () => {
     expect(SpUtil.getString(SpKeys.token)).toBe('');
     expect(SpUtil.getString(SpKeys.userInfo)).toBe('');
     expect(dio().header('authorization')).toBeUndefined();
-    expect(gate).toHaveBeenCalledTimes(1);
+    expect(gate.mock.calls).toEqual([['logout']]);
+    unsubscribe();
     expect(SpUtil.getString(SpKeys.uid)).toBe('7');
     expect(SpUtil.getString(SpKeys.mobile)).toBe('m');
     expect(SpUtil.getString(SpKeys.isMajia)).toBe('1');

@@ -6,6 +6,8 @@ export type Answer =
   | { ok: unknown; msg?: string }
   | { refuse: number; msg: string }
   | { fail: string }
+  /** A reply the client cannot read: no callback runs and the request's promise rejects. */
+  | { unreadable: true }
   /** Kept until the test releases it. */
   | { hold: true };
 
@@ -15,6 +17,7 @@ export interface Held {
   succeed(data: unknown): void;
   refuse(code: number, msg: string): void;
   fail(message: string): void;
+  unreadable(): void;
 }
 
 type Route = Answer | ((params: FormParams) => Answer);
@@ -37,10 +40,16 @@ export function fakeApi(routes: Record<string, Route> = {}) {
       calls.push({ path, params: form });
       const route = table.get(path);
       const answer: Answer = route === undefined ? { fail: `no route ${path}` } : typeof route === 'function' ? route(form) : route;
+      let settle!: (failed: boolean) => void;
+      const sent = new Promise<undefined>((resolve, reject) => {
+        settle = (failed) => (failed ? reject(new Error('reply is neither an object nor null')) : resolve(undefined));
+      });
+      sent.catch(() => undefined);
       const deliver = (a: Exclude<Answer, { hold: true }>) => {
         if ('ok' in a) success?.({ code: 2000, data: a.ok as Envelope['data'], msg: a.msg ?? 'success' });
         else if ('refuse' in a) error?.({ code: a.refuse, data: null, msg: a.msg });
-        else error?.(a.fail);
+        else if ('fail' in a) error?.(a.fail);
+        settle('unreadable' in a);
       };
       if ('hold' in answer) {
         held.push({
@@ -49,11 +58,12 @@ export function fakeApi(routes: Record<string, Route> = {}) {
           succeed: (data) => deliver({ ok: data }),
           refuse: (code, msg) => deliver({ refuse: code, msg }),
           fail: (message) => deliver({ fail: message }),
+          unreadable: () => deliver({ unreadable: true }),
         });
       } else {
         void Promise.resolve().then(() => deliver(answer));
       }
-      return Promise.resolve(undefined);
+      return sent;
     });
 
   return {

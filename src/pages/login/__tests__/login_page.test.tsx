@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { settings } from '@/config/settings';
 import { DioManager } from '@/http/http_method';
@@ -164,9 +163,9 @@ describe('LoginPage code request', () => {
     await act(async () => api.held[0].succeed(null));
     expect(OVToast.current).toBe('验证码发送成功');
     expect(pushSpy).toHaveBeenCalledTimes(1);
-    const [name, build] = pushSpy.mock.calls[0] as [string, () => ReactElement<{ phoneNum: string }>];
+    const [name, params] = pushSpy.mock.calls[0] as [string, { phoneNum: unknown }];
     expect(name).toBe('VerificationCodePage');
-    expect(build().props.phoneNum).toBe('13800138000');
+    expect(params.phoneNum).toBe('13800138000');
 
     // Once answered, a new tap asks again.
     fireEvent.press(screen.getByTestId('login-get-code'));
@@ -176,6 +175,7 @@ describe('LoginPage code request', () => {
   it.each([
     ['refused', { refuse: 1002, msg: '手机号格式错误' }],
     ['failed', { fail: 'timeout of 15000ms exceeded' }],
+    ['answered unreadably', { unreadable: true as const }],
   ])('shows "验证码发送失败" when the request is %s, and stays', async (_name, answer) => {
     api.route('/getcode', answer);
     await showPage();
@@ -185,9 +185,44 @@ describe('LoginPage code request', () => {
     await waitFor(() => expect(OVToast.current).toBe('验证码发送失败'));
     expect(pushSpy).not.toHaveBeenCalled();
   });
+
+  it('an unreadable answer does not leave the button dead: the next tap reaches the code page', async () => {
+    api.route('/getcode', { unreadable: true });
+    await showPage();
+    fireEvent.press(screen.getByTestId('login-agree-tick'));
+    typePhone('13800138000');
+    fireEvent.press(screen.getByTestId('login-get-code'));
+    await waitFor(() => expect(OVToast.current).toBe('验证码发送失败'));
+
+    api.route('/getcode', { ok: null });
+    fireEvent.press(screen.getByTestId('login-get-code'));
+    await waitFor(() => expect(pushSpy).toHaveBeenCalledWith('VerificationCodePage', { phoneNum: '13800138000' }));
+    expect(api.callsTo('/getcode')).toHaveLength(2);
+  });
 });
 
 describe('LoginPage guest road', () => {
+  it('sends one guest login at a time: a double tap makes one guest account', async () => {
+    api.route('/checkVisitorCode', { hold: true });
+    await showPage();
+    fireEvent.press(screen.getByTestId('login-guest'));
+    fireEvent.press(screen.getByTestId('login-guest'));
+    expect(api.callsTo('/checkVisitorCode')).toHaveLength(1);
+
+    await act(async () => api.held[0].succeed({ authorization: 'guest-token' }));
+    expect(replaceHomeSpy).toHaveBeenCalledTimes(1);
+  });
+
+  it('after an unreadable guest answer a new tap asks again', async () => {
+    api.route('/checkVisitorCode', { unreadable: true });
+    await showPage();
+    fireEvent.press(screen.getByTestId('login-guest'));
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    expect(replaceHomeSpy).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('login-guest'));
+    expect(api.callsTo('/checkVisitorCode')).toHaveLength(2);
+  });
+
   it('needs no tick, stores the token, sets the header and replaces the stack with the tab frame', async () => {
     await showPage();
     fireEvent.press(screen.getByTestId('login-guest'));
@@ -203,6 +238,7 @@ describe('LoginPage guest road', () => {
     ['refused', { refuse: 1007, msg: '游客登录未开放' }],
     ['failed', { fail: 'Network Error' }],
     ['answered without a token', { ok: {} }],
+    ['answered unreadably', { unreadable: true as const }],
   ])('does nothing visible and stores no token when %s', async (_name, answer) => {
     api.route('/checkVisitorCode', answer);
     await showPage();

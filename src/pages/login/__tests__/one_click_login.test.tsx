@@ -1,5 +1,4 @@
 import { act, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 
 import { DioManager } from '@/http/http_method';
 import { isSearch } from '@/pages/login/model/is_search';
@@ -258,9 +257,9 @@ describe('CLOneClickLogin other roads', () => {
     expect(sdk.state().isOpen).toBe(false);
     expect(analyticsEvents()).toContainEqual(['onEvent', 'DJ_qitashoujihao', {}]);
     expect(analyticsEvents()).toContainEqual(['onEvent', 'login', { loginType: 'toOther', isFile: 'UNKONW' }]);
-    const [name, build] = pushSpy.mock.calls[0] as [string, () => ReactElement<{ showBack: boolean }>];
+    const [name, params] = pushSpy.mock.calls[0] as [string, { showBack: unknown }];
     expect(name).toBe('LoginPage');
-    expect(build().props.showBack).toBe(true);
+    expect(params.showBack).toBe(true);
 
     await act(async () => popped());
     await flush();

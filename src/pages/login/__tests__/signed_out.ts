@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DioManager } from '@/http/http_method';
 import { OVNavigator } from '@/navigation/ov_navigator';
+import { Routes } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import { createRecordingAnalytics } from '@/platform/analytics/recording';
 import { push } from '@/platform/push';
@@ -30,12 +31,12 @@ export async function startSignedOut(): Promise<void> {
   OVLoading.dismiss();
 }
 
-/** The navigator's stack changes, recorded instead of carried out. */
+/** The navigator's stack changes, recorded instead of carried out; pushes by route name and parameters. */
 export function spyNavigator() {
   return {
     replaceAll: jest.spyOn(OVNavigator, 'replaceAll').mockImplementation(() => undefined),
     replaceAllWithHome: jest.spyOn(OVNavigator, 'replaceAllWithHome').mockImplementation(() => undefined),
-    push: jest.spyOn(OVNavigator, 'push').mockResolvedValue(undefined),
+    push: jest.spyOn(Routes, 'push').mockResolvedValue(undefined),
     pop: jest.spyOn(OVNavigator, 'pop').mockImplementation(() => undefined),
   };
 }

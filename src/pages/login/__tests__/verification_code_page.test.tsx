@@ -97,6 +97,7 @@ describe('VerificationCodePage countdown', () => {
   it.each([
     ['refused', { refuse: 1002, msg: 'x' }],
     ['failed', { fail: 'Network Error' }],
+    ['unreadable', { unreadable: true as const }],
   ])('stays idle after a %s resend, so the link works again at once', async (_name, answer) => {
     api.route('/getcode', answer);
     renderPage(<VerificationCodePage phoneNum={PHONE} />);
@@ -161,6 +162,7 @@ describe('VerificationCodePage code check', () => {
     ['a 401', { fail: 'Request failed with status code 401' }],
     ['a transport failure', { fail: 'Network Error' }],
     ['a success without a token', { ok: {} }],
+    ['an unreadable answer', { unreadable: true as const }],
   ])('%s shows "登录失败", keeps the digits and stores no token', async (_name, answer) => {
     api.route('/checkcode', answer);
     renderPage(<VerificationCodePage phoneNum={PHONE} />);
@@ -195,8 +197,12 @@ describe('VerificationCodePage code check', () => {
     expect(replaceHomeSpy).not.toHaveBeenCalled();
   });
 
-  it('takes the overlay down and stays when the user detail fails; the token is kept', async () => {
-    api.route('/user/detail', { fail: 'Network Error' });
+  it.each([
+    ['fails', { fail: 'Network Error' }],
+    ['is unreadable', { unreadable: true as const }],
+    ['cannot be read as a user', { ok: { uid: 'x' } }],
+  ])('takes the overlay down and stays when the user detail %s; the token is kept', async (_name, answer) => {
+    api.route('/user/detail', answer);
     renderPage(<VerificationCodePage phoneNum={PHONE} />);
     enterCode('1234');
     await settle();

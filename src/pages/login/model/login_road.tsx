@@ -1,5 +1,4 @@
-import { LoginGreateFilePage } from '@/pages/login/pages/login_greate_file_page';
-import { OVNavigator } from '@/navigation/ov_navigator';
+import { Routes } from '@/navigation/routes';
 
 /** The archive flag of a user who already has a first archive. */
 export const AR_FILLED = 5;
@@ -10,13 +9,13 @@ export const AR_FILLED = 5;
  */
 export function enterAfterLogin(userArEmpty: number | undefined): void {
   if (userArEmpty === AR_FILLED) {
-    OVNavigator.replaceAllWithHome(0, 'fade0');
+    Routes.replaceAllWithHome(0, 'fade0');
     return;
   }
-  OVNavigator.replaceAll('LoginGreateFilePage', () => <LoginGreateFilePage />, 'fade0');
+  Routes.replaceAll('LoginGreateFilePage', {}, 'fade0');
 }
 
 /** A guest always enters the tab frame. */
 export function enterAsGuest(): void {
-  OVNavigator.replaceAllWithHome(0, 'fade0');
+  Routes.replaceAllWithHome(0, 'fade0');
 }

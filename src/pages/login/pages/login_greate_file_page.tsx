@@ -1,6 +1,6 @@
 import { InteractNative } from '@/channel/InteractNative';
 import { Url } from '@/http/url_page';
-import { OVNavigator } from '@/navigation/ov_navigator';
+import { Routes } from '@/navigation/routes';
 import { ArchiveForm, useOpeningEvent, type ArchiveFormStart } from '@/pages/mine/widget/archive_form';
 import { analytics } from '@/platform/analytics';
 import { PlatformIdentity } from '@/platform/identity';
@@ -24,7 +24,7 @@ export function LoginGreateFilePage() {
         // The host is told and not waited for; its failure changes nothing here.
         if (PlatformIdentity.isIOS) InteractNative.veltaToiOSJLZhuce().catch(() => undefined);
         analytics.sdk.onEvent('DJ_danganwanchengzhuce', {});
-        OVNavigator.replaceAllWithHome(0, 'fade0');
+        Routes.replaceAllWithHome(0, 'fade0');
       }}
     />
   );

@@ -3,14 +3,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DioManager } from '@/http/http_method';
-import { Url } from '@/http/url_page';
-import { OVNavigator } from '@/navigation/ov_navigator';
 import { usePage } from '@/navigation/page_context';
+import { Routes } from '@/navigation/routes';
+import * as api from '@/pages/login/api';
 import { isSearch } from '@/pages/login/model/is_search';
 import { enterAsGuest } from '@/pages/login/model/login_road';
-import { readLoginToken, switchText } from '@/pages/login/model/login_token_model';
 import { RetryBackoff } from '@/pages/login/model/retry_backoff';
-import { VerificationCodePage } from '@/pages/login/pages/verification_code_page';
 import { KefuAction } from '@/pages/login/widgets/kefu_action';
 import { analytics } from '@/platform/analytics';
 import { getAppVersion } from '@/platform/app_version';
@@ -19,6 +17,8 @@ import { PlatformIdentity } from '@/platform/identity';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { agreementLinks } from '@/public_widget/xieyi_dialog';
+import { usePageRequests } from '@/services/page_requests';
+import { session } from '@/services/session';
 import { AppColors } from '@/theme/colors';
 import { sp, w } from '@/theme/scale';
 import { EventBusUtils } from '@/utils/event_bus_utils';
@@ -54,51 +54,46 @@ export function phoneDigits(text: string): string {
 /** The phone-number login, with the guest road when the server opens it. */
 export function LoginPage({ showBack }: { showBack: boolean }) {
   const page = usePage();
+  const req = usePageRequests();
   const [phone, setPhone] = useState('');
   const [isAgree, setIsAgree] = useState(false);
   const [showYouke, setShowYouke] = useState(false);
   const [, setNetworkTick] = useState(0);
   const hasPhone = phone.length > 0;
   const isSearchSent = useRef(false);
-  const alive = useRef(true);
-  const codeRequestInFlight = useRef(false);
 
   useEffect(() => {
-    alive.current = true;
     const vestRetry = new RetryBackoff();
 
     const _getYoukeInfo = () => {
       void _getVersion();
-      void DioManager.getInstance().post(
-        Url.getIsYouke,
-        { c_name: 'is_visitor' },
-        (envelope) => {
-          if (alive.current) setShowYouke(switchText(envelope) === '1');
+      void req.run(
+        () => api.getSwitch('is_visitor'),
+        (result) => {
+          // A refusal or failure leaves the guest link hidden.
+          if (result.kind === 'ok') setShowYouke(result.value === '1');
         },
-        () => undefined,
       );
     };
 
-    // Asked again after a refusal, a failure or an answer other than "1" or "0",
-    // after a growing pause, until the page goes away.
+    // Asked again after a refusal, a failure, an unreadable reply or an answer other
+    // than "1" or "0", after a growing pause, until the page goes away.
     const _getisMajia = () => {
       void _getVersion();
-      void DioManager.getInstance().post(
-        Url.getIsYouke,
-        { c_name: 'is_vest' },
-        (envelope) => {
-          if (!alive.current) return;
-          const value = switchText(envelope);
-          if (value === '1' || value === '0') {
+      void req.run(
+        () => api.getSwitch('is_vest'),
+        (result) => {
+          if (result.kind !== 'ok') {
+            vestRetry.schedule(_getisMajia);
+            return;
+          }
+          if (result.value === '1' || result.value === '0') {
             vestRetry.reset();
-            void SpUtil.putString(SpKeys.isMajia, value);
+            void SpUtil.putString(SpKeys.isMajia, result.value);
           } else {
             vestRetry.schedule(_getisMajia);
           }
           _getYoukeInfo();
-        },
-        () => {
-          if (alive.current) vestRetry.schedule(_getisMajia);
         },
       );
     };
@@ -107,10 +102,11 @@ export function LoginPage({ showBack }: { showBack: boolean }) {
     analytics.sdk.onEvent('LL_zhuce', {});
     _getisMajia();
     return () => {
-      alive.current = false;
       vestRetry.cancel();
       _connectivitySubscription();
     };
+    // `req` is stable for the page's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onPhoneChange = (text: string) => {
@@ -124,7 +120,7 @@ export function LoginPage({ showBack }: { showBack: boolean }) {
 
   const completeEvent = () => {
     // One code request at a time: a tap while one is under way does nothing.
-    if (codeRequestInFlight.current) return;
+    if (req.busy('getcode')) return;
     if (!isAgree) {
       OVToast.show('请先勾选同意协议');
       return;
@@ -134,37 +130,33 @@ export function LoginPage({ showBack }: { showBack: boolean }) {
       return;
     }
     analytics.sdk.onEvent('DJ_yanzhengma', {});
-    codeRequestInFlight.current = true;
     const mobile = phone;
-    void DioManager.getInstance().post(
-      Url.getCode,
-      { mobile, type: '1' },
-      () => {
-        codeRequestInFlight.current = false;
-        if (!alive.current) return;
+    void req.run(
+      () => api.getCode(mobile),
+      (result) => {
+        // Every answer but a success, an unreadable one too, ends on the failure text.
+        if (result.kind !== 'ok') {
+          OVToast.show('验证码发送失败');
+          return;
+        }
         OVToast.show('验证码发送成功');
-        void OVNavigator.push('VerificationCodePage', () => <VerificationCodePage phoneNum={mobile} />);
+        void Routes.push('VerificationCodePage', { phoneNum: mobile });
       },
-      () => {
-        codeRequestInFlight.current = false;
-        if (alive.current) OVToast.show('验证码发送失败');
-      },
+      { key: 'getcode', mode: 'exclusive' },
     );
   };
 
+  // One guest login at a time: a double tap must not make two guest accounts.
   const _youkeDenglu = () => {
-    void DioManager.getInstance().post(
-      Url.getYoukeInfo,
-      { is_visitor: '1' },
-      (envelope) => {
-        if (!alive.current) return;
-        const token = readLoginToken(envelope);
-        if (token === null) return;
-        DioManager.getInstance().setHeader('authorization', token);
-        void SpUtil.putString(SpKeys.token, token);
+    void req.run(
+      () => api.checkVisitorCode(),
+      (result) => {
+        // A refused or failed guest login does nothing visible.
+        if (result.kind !== 'ok' || result.value === null) return;
+        session.signIn(result.value);
         enterAsGuest();
       },
-      () => undefined,
+      { key: 'guest', mode: 'exclusive' },
     );
   };
 

@@ -1,12 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { DioManager } from '@/http/http_method';
-import { Url } from '@/http/url_page';
-import { OVNavigator } from '@/navigation/ov_navigator';
+import { Routes } from '@/navigation/routes';
+import * as api from '@/pages/login/api';
 import { isSearch } from '@/pages/login/model/is_search';
 import { enterAfterLogin } from '@/pages/login/model/login_road';
-import { readLoginToken, switchText } from '@/pages/login/model/login_token_model';
 import { buildAuthThemeConfig, OTHER_NUMBER_CONTROL_ID } from '@/pages/login/model/one_click_auth_config';
 import { RetryBackoff } from '@/pages/login/model/retry_backoff';
 import type { OVUserInfoModel } from '@/pages/login/model/user_info_model';
@@ -21,6 +19,7 @@ import type { OverlayHandle } from '@/public_widget/overlay/overlay_store';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { XieyiDialog } from '@/public_widget/xieyi_dialog';
 import { LoginServices } from '@/services/login_services';
+import { usePageRequests } from '@/services/page_requests';
 import { Constant, EnvironmentalEnum } from '@/utils/constant';
 import { EventBusUtils } from '@/utils/event_bus_utils';
 import { OneLoginManager } from '@/utils/one_click_login';
@@ -36,6 +35,7 @@ function debugLog(line: string): void {
  * opened over it once the network is usable.
  */
 export function CLOneClickLogin() {
+  const req = usePageRequests();
   const [, setIsSearching] = useState(false);
   const [, setRedraw] = useState(0);
   const alive = useRef(true);
@@ -53,18 +53,17 @@ export function CLOneClickLogin() {
     };
 
     const _getisMajia = () => {
-      void DioManager.getInstance().post(
-        Url.getIsYouke,
-        { c_name: 'is_vest' },
-        (envelope) => {
-          if (!alive.current) return;
-          void SpUtil.putString(SpKeys.isMajia, switchText(envelope) === '1' ? '1' : '0');
+      void req.run(
+        () => api.getSwitch('is_vest'),
+        (result) => {
+          if (result.kind !== 'ok') {
+            // The road needs this answer to finish: ask again, after a growing pause.
+            switchRetry.current?.schedule(_getisMajia);
+            return;
+          }
+          void SpUtil.putString(SpKeys.isMajia, result.value === '1' ? '1' : '0');
           closeAuthPage();
           enterAfterLogin(_userInfoModel.current?.data.userArEmpty);
-        },
-        () => {
-          // The road needs this answer to finish: ask again, after a growing pause.
-          if (alive.current) switchRetry.current?.schedule(_getisMajia);
         },
       );
     };
@@ -72,35 +71,31 @@ export function CLOneClickLogin() {
     const _completeD = () => {
       setTimeout(() => {
         if (!alive.current) return;
-        LoginServices.bindLoggedInUser({
-          alive: () => alive.current,
-          onUser: (model) => {
-            _userInfoModel.current = model;
+        void req.run(
+          () => LoginServices.userDetail(),
+          (result) => {
+            // Refused, failed or unreadable: nothing further; the token is stored.
+            if (result.kind !== 'ok') return;
+            LoginServices.bindPushAlias(result.value);
+            _userInfoModel.current = result.value;
             _getisMajia();
           },
-        });
+        );
       }, 0);
     };
 
     const _doLoginWith = (carrierToken: string) => {
-      void DioManager.getInstance().post(
-        Url.secverify,
-        { token: carrierToken },
-        (envelope) => {
-          // The user has left: nobody is signed in by a late answer.
-          if (!alive.current) return;
-          const token = readLoginToken(envelope);
-          if (token === null) {
+      // The user has left: nobody is signed in by a late answer (no handler runs).
+      void req.run(
+        () => api.secverify(carrierToken),
+        (result) => {
+          if (result.kind !== 'ok' || result.value === null) {
             OVToast.show('登录失败');
             return;
           }
-          LoginServices.loginSuccess(token);
-          DioManager.getInstance().setHeader('authorization', token);
+          LoginServices.loginSuccess(result.value);
           analytics.sdk.onEvent('DJ_yijiandenglu', {});
           _completeD();
-        },
-        () => {
-          if (alive.current) OVToast.show('登录失败');
         },
       );
     };
@@ -142,7 +137,7 @@ export function CLOneClickLogin() {
       analytics.sdk.onEvent('login', { loginType: 'toOther', isFile: 'UNKONW' });
       setTimeout(() => {
         if (!alive.current) return;
-        void OVNavigator.push('LoginPage', () => <LoginPage showBack />).then(() => {
+        void Routes.push('LoginPage', { showBack: true }).then(() => {
           if (alive.current) _getRequests();
         });
       }, 0);
@@ -257,6 +252,8 @@ export function CLOneClickLogin() {
       agreementDialog.current?.close();
       agreementDialog.current = null;
     };
+    // The handlers are made once, on mount, and read the page through refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (

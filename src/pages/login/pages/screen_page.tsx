@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { InteractNative } from '@/channel/InteractNative';
 import { settings } from '@/config/settings';
 import { DioManager } from '@/http/http_method';
-import { OVNavigator } from '@/navigation/ov_navigator';
+import { Routes } from '@/navigation/routes';
 import { appExit } from '@/platform/app_exit';
 import { PlatformIdentity } from '@/platform/identity';
 import { PrivacyView } from '@/public_widget/privacy_view';
@@ -115,7 +115,7 @@ export function SplashScreen() {
 
     const _noFirstInit = () => {
       void getIPAddress();
-      OVNavigator.replaceAllWithHome(0, 'default');
+      Routes.replaceAllWithHome(0, 'default');
     };
 
     const _privacyView = () => {

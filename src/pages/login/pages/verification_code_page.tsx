@@ -1,19 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DioManager } from '@/http/http_method';
-import { Url } from '@/http/url_page';
 import { usePage } from '@/navigation/page_context';
+import * as api from '@/pages/login/api';
 import { enterAfterLogin } from '@/pages/login/model/login_road';
-import { readLoginToken } from '@/pages/login/model/login_token_model';
 import type { OVUserInfoModel } from '@/pages/login/model/user_info_model';
 import { KefuAction } from '@/pages/login/widgets/kefu_action';
 import { analytics } from '@/platform/analytics';
 import { CodeInput } from '@/public_widget/code_input';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
-import { OVLoading } from '@/public_widget/overlay/loading';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { LoginServices } from '@/services/login_services';
+import { usePageRequests } from '@/services/page_requests';
 import { AppColors } from '@/theme/colors';
 import { sp, w } from '@/theme/scale';
 
@@ -22,6 +20,7 @@ export const COUNTDOWN_SECONDS = 60;
 /** Entry of the SMS code sent to `phoneNum`; a right code signs the user in. */
 export function VerificationCodePage({ phoneNum }: { phoneNum: string }) {
   const page = usePage();
+  const req = usePageRequests();
   const [code, setCode] = useState('');
   // The code has just been sent: the page opens counting, showing 60 for its first second.
   const [countdownText, setCountdownText] = useState(`${COUNTDOWN_SECONDS}重新获取`);
@@ -30,10 +29,8 @@ export function VerificationCodePage({ phoneNum }: { phoneNum: string }) {
   const _timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const _userInfoModel = useRef<OVUserInfoModel | null>(null);
   const alive = useRef(true);
-  const checking = useRef(false);
-
-  const showOverlay = () => OVLoading.show();
-  const dismissOverlay = () => OVLoading.dismiss();
+  // The overlay of the code check is held until the user detail has answered.
+  const dismissOverlay = () => req.releaseOverlay('check');
 
   const tick = useCallback(() => {
     if (seconds.current < 1) {
@@ -66,72 +63,59 @@ export function VerificationCodePage({ phoneNum }: { phoneNum: string }) {
       alive.current = false;
       if (_timer.current) clearInterval(_timer.current);
       _timer.current = null;
-      // Only this page can have put the modal overlay up: it must not outlive the page.
-      OVLoading.dismiss();
+      // The page's overlays go with it (the request hook takes them down).
     };
   }, [tick]);
 
   const _getCode = () => {
     if (isCounting || seconds.current !== COUNTDOWN_SECONDS) return;
-    showOverlay();
-    void DioManager.getInstance().post(
-      Url.getCode,
-      { mobile: phoneNum, type: '1' },
-      () => {
-        if (!alive.current) return;
-        dismissOverlay();
+    void req.run(
+      () => api.getCode(phoneNum),
+      (result) => {
+        if (result.kind !== 'ok') {
+          OVToast.show('验证码发送失败');
+          return;
+        }
         reGetCountdown();
         OVToast.show('验证码发送成功');
       },
-      () => {
-        if (!alive.current) return;
-        dismissOverlay();
-        OVToast.show('验证码发送失败');
-      },
+      { key: 'resend', mode: 'exclusive', overlay: true },
     );
   };
 
   const _bindPushId = () => {
     setTimeout(() => {
       if (!alive.current) return;
-      LoginServices.bindLoggedInUser({
-        alive: () => alive.current,
-        onAnswer: dismissOverlay,
-        onUser: (model) => {
-          _userInfoModel.current = model;
-          enterAfterLogin(model.data.userArEmpty);
+      void req.run(
+        () => LoginServices.userDetail(),
+        (result) => {
+          // Whatever the answer, the overlay goes; only a readable user moves on.
+          dismissOverlay();
+          if (result.kind !== 'ok') return;
+          LoginServices.bindPushAlias(result.value);
+          _userInfoModel.current = result.value;
+          enterAfterLogin(result.value.data.userArEmpty);
         },
-      });
+      );
     }, 10);
   };
 
   const completeEvent = (entered: string) => {
-    if (checking.current) return;
-    checking.current = true;
-    showOverlay();
-    void DioManager.getInstance().post(
-      Url.checkCode,
-      { mobile: phoneNum, type: '1', code: entered },
-      (envelope) => {
-        checking.current = false;
-        // The user has left: nobody is signed in by a late answer.
-        if (!alive.current) return;
-        const token = readLoginToken(envelope);
-        if (token === null) {
+    if (req.busy('check') || req.holdsOverlay('check')) return;
+    req.holdOverlay('check');
+    // The user has left: nobody is signed in by a late answer (no handler runs).
+    void req.run(
+      () => api.checkCode(phoneNum, entered),
+      (result) => {
+        if (result.kind !== 'ok' || result.value === null) {
           dismissOverlay();
           OVToast.show('登录失败');
           return;
         }
-        LoginServices.loginSuccess(token);
-        DioManager.getInstance().setHeader('authorization', token);
+        LoginServices.loginSuccess(result.value);
         setTimeout(_bindPushId, 0);
       },
-      () => {
-        checking.current = false;
-        if (!alive.current) return;
-        dismissOverlay();
-        OVToast.show('登录失败');
-      },
+      { key: 'check', mode: 'exclusive' },
     );
   };
 

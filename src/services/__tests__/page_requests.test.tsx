@@ -1,0 +1,213 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { ApiResult } from '@/http/api_result';
+import { OVLoading } from '@/public_widget/overlay/loading';
+import { usePageRequests, type PageRequests } from '@/services/page_requests';
+
+/** A request the test answers when it likes. */
+function deferred<T = string>() {
+  let answer!: (result: ApiResult<T>) => void;
+  let throwIt!: (e: Error) => void;
+  const promise = new Promise<ApiResult<T>>((resolve, reject) => {
+    answer = resolve;
+    throwIt = reject;
+  });
+  const call = jest.fn(() => promise);
+  return { call, answer, throwIt };
+}
+
+const OUTCOMES: [string, ApiResult<string>][] = [
+  ['ok', { kind: 'ok', value: 'v', envelope: { code: 2000 } }],
+  ['refused', { kind: 'refused', code: 1002, msg: '不行', envelope: { code: 1002, msg: '不行' } }],
+  ['failed', { kind: 'failed', message: '网络连接失败，请稍后重试' }],
+  ['unreadable', { kind: 'unreadable' }],
+];
+
+function mount() {
+  const hook = renderHook(() => usePageRequests());
+  const req = (): PageRequests => hook.result.current;
+  return { ...hook, req };
+}
+
+beforeEach(() => OVLoading.dismiss());
+
+describe('usePageRequests: every outcome ends the request', () => {
+  it.each(OUTCOMES)('%s: handled once, busy and overlay released', async (_kind, outcome) => {
+    const { req } = mount();
+    const d = deferred();
+    const handle = jest.fn();
+    act(() => {
+      void req().run(d.call, handle, { key: 'k', mode: 'exclusive', overlay: true });
+    });
+    expect(req().busy('k')).toBe(true);
+    expect(OVLoading.isShowing).toBe(true);
+
+    await act(async () => d.answer(outcome));
+
+    expect(handle.mock.calls).toEqual([[outcome]]);
+    expect(req().busy('k')).toBe(false);
+    expect(OVLoading.isShowing).toBe(false);
+  });
+
+  it('a call that throws counts as unreadable and releases everything', async () => {
+    const { req } = mount();
+    const d = deferred();
+    const handle = jest.fn();
+    act(() => {
+      void req().run(d.call, handle, { key: 'k', overlay: true });
+    });
+    await act(async () => d.throwIt(new Error('boom')));
+    expect(handle.mock.calls).toEqual([[{ kind: 'unreadable' }]]);
+    expect(req().busy('k')).toBe(false);
+    expect(OVLoading.isShowing).toBe(false);
+  });
+});
+
+describe('usePageRequests: after the page has gone', () => {
+  it('an answer runs no handler, only `always`, and the overlay is already down', async () => {
+    const { req, unmount } = mount();
+    const d = deferred();
+    const handle = jest.fn();
+    const always = jest.fn();
+    let settled: ApiResult<string> | undefined;
+    act(() => {
+      void req()
+        .run(d.call, handle, { key: 'k', overlay: true, always })
+        .then((r) => (settled = r));
+    });
+    const run = req();
+    unmount();
+    expect(OVLoading.isShowing).toBe(false);
+    expect(run.alive()).toBe(false);
+
+    await act(async () => d.answer(OUTCOMES[0][1]));
+
+    expect(handle).not.toHaveBeenCalled();
+    expect(always.mock.calls).toEqual([[OUTCOMES[0][1]]]);
+    expect(settled).toEqual(OUTCOMES[0][1]);
+  });
+
+  it("a late answer does not take down another page's overlay", async () => {
+    const first = mount();
+    const d = deferred();
+    act(() => {
+      void first.req().run(d.call, jest.fn(), { overlay: true });
+    });
+    first.unmount();
+    OVLoading.show();
+    await act(async () => d.answer(OUTCOMES[2][1]));
+    expect(OVLoading.isShowing).toBe(true);
+  });
+});
+
+describe('usePageRequests: modes', () => {
+  it('latest: only the newest answer is handled, in whatever order they arrive', async () => {
+    const { req } = mount();
+    const older = deferred();
+    const newer = deferred();
+    const handle = jest.fn();
+    act(() => {
+      void req().run(older.call, (r) => handle('older', r), { key: 'day', mode: 'latest' });
+      void req().run(newer.call, (r) => handle('newer', r), { key: 'day', mode: 'latest' });
+    });
+    await act(async () => newer.answer(OUTCOMES[0][1]));
+    await act(async () => older.answer(OUTCOMES[0][1]));
+    expect(handle.mock.calls.map((c) => c[0])).toEqual(['newer']);
+    expect(req().busy('day')).toBe(false);
+  });
+
+  it('exclusive: a second call while one is in flight is not sent; after the answer it is', async () => {
+    const { req } = mount();
+    const first = deferred();
+    const second = deferred();
+    let skipped: unknown = 'not settled';
+    act(() => {
+      void req().run(first.call, jest.fn(), { key: 'guest', mode: 'exclusive' });
+      void req()
+        .run(second.call, jest.fn(), { key: 'guest', mode: 'exclusive' })
+        .then((r) => (skipped = r));
+    });
+    await act(async () => undefined);
+    expect(second.call).not.toHaveBeenCalled();
+    expect(skipped).toBeUndefined();
+
+    await act(async () => first.answer(OUTCOMES[3][1]));
+    act(() => {
+      void req().run(second.call, jest.fn(), { key: 'guest', mode: 'exclusive' });
+    });
+    expect(second.call).toHaveBeenCalledTimes(1);
+  });
+
+  it('parallel: every answer is handled; another key is never blocked', async () => {
+    const { req } = mount();
+    const a = deferred();
+    const b = deferred();
+    const c = deferred();
+    const handle = jest.fn();
+    act(() => {
+      void req().run(a.call, () => handle('a'), { key: 'x' });
+      void req().run(b.call, () => handle('b'), { key: 'x' });
+      void req().run(c.call, () => handle('c'), { key: 'y', mode: 'exclusive' });
+    });
+    await act(async () => {
+      b.answer(OUTCOMES[0][1]);
+      a.answer(OUTCOMES[1][1]);
+      c.answer(OUTCOMES[0][1]);
+    });
+    expect(handle.mock.calls.map((x) => x[0]).sort()).toEqual(['a', 'b', 'c']);
+  });
+
+  it('drop: answers of requests sent before it are ignored, later ones handled', async () => {
+    const { req } = mount();
+    const before = deferred();
+    const after = deferred();
+    const handle = jest.fn();
+    act(() => {
+      void req().run(before.call, () => handle('before'), { key: 'list' });
+      req().drop('list');
+      void req().run(after.call, () => handle('after'), { key: 'list' });
+    });
+    await act(async () => {
+      before.answer(OUTCOMES[0][1]);
+      after.answer(OUTCOMES[0][1]);
+    });
+    expect(handle.mock.calls.map((x) => x[0])).toEqual(['after']);
+  });
+});
+
+describe('usePageRequests: the overlay', () => {
+  it('stays up until the last of two overlaid requests ends', async () => {
+    const { req } = mount();
+    const a = deferred();
+    const b = deferred();
+    act(() => {
+      void req().run(a.call, jest.fn(), { overlay: true });
+      void req().run(b.call, jest.fn(), { overlay: true });
+    });
+    await act(async () => a.answer(OUTCOMES[3][1]));
+    expect(OVLoading.isShowing).toBe(true);
+    await act(async () => b.answer(OUTCOMES[2][1]));
+    expect(OVLoading.isShowing).toBe(false);
+  });
+
+  it('a held overlay outlasts a request, comes down on its release once, and with the page', async () => {
+    const { req, unmount } = mount();
+    const d = deferred();
+    req().holdOverlay('check');
+    req().holdOverlay('check');
+    act(() => {
+      void req().run(d.call, jest.fn(), { overlay: true });
+    });
+    await act(async () => d.answer(OUTCOMES[0][1]));
+    expect(OVLoading.isShowing).toBe(true);
+    expect(req().holdsOverlay('check')).toBe(true);
+    req().releaseOverlay('check');
+    req().releaseOverlay('check');
+    expect(OVLoading.isShowing).toBe(false);
+    expect(req().holdsOverlay('check')).toBe(false);
+
+    req().holdOverlay('check');
+    unmount();
+    expect(OVLoading.isShowing).toBe(false);
+  });
+});

@@ -1,0 +1,95 @@
+import { DioManager, type ClientSession } from '@/http/http_method';
+import { EventBus, LOGOUT_EVENT } from '@/utils/event_bus';
+import { SpKeys, SpUtil } from '@/utils/sp_util';
+
+/** Why a session ended: the user signed out, or the server answered 401. */
+export type SessionEnd = 'logout' | 'unauthorised';
+export type SessionListener = (reason: SessionEnd) => void;
+
+const AUTHORIZATION = 'authorization';
+const listeners = new Set<SessionListener>();
+
+/** The only code that writes "authorization": a text goes out as is, null takes the header away. */
+function applyToClient(client: DioManager, value: string | null): void {
+  if (value === null) client.removeHeader(AUTHORIZATION);
+  else client.setHeader(AUTHORIZATION, value);
+}
+
+function storedToken(): string {
+  return SpUtil.getString(SpKeys.token);
+}
+
+function tell(reason: SessionEnd): void {
+  for (const l of [...listeners]) l(reason);
+}
+
+/**
+ * The signed-in state: the token in the protected store and on the client.
+ * `LoginServices`, `OVDataManager` and the "Logout" signal are faces of it.
+ */
+export const session = {
+  /** The stored token ("" when signed out). */
+  token(): string {
+    return storedToken();
+  },
+
+  get signedIn(): boolean {
+    return storedToken().length > 0;
+  },
+
+  /** Stores the server's token and sends it from now on; an empty token takes the header away. */
+  signIn(token: string): void {
+    applyToClient(DioManager.getInstance(), token.length > 0 ? token : null);
+    void SpUtil.putString(SpKeys.token, token);
+  },
+
+  /** Puts the stored token on the client again; true when one is stored. */
+  reapply(): boolean {
+    const token = storedToken();
+    if (token.length > 0) applyToClient(DioManager.getInstance(), token);
+    return token.length > 0;
+  },
+
+  /** Forgets the token and the stored user record, then tells the listeners. */
+  signOut(): void {
+    void SpUtil.remove(SpKeys.userInfo);
+    void SpUtil.remove(SpKeys.token);
+    applyToClient(DioManager.getInstance(), null);
+    tell('logout');
+  },
+
+  /**
+   * A 401 answer. The token stays until the next login replaces it. With no token
+   * stored the login pages are what is showing, and a sign-in the server refused
+   * leaves the user on the page it was tried from.
+   */
+  unauthorised(): void {
+    if (storedToken().length === 0) return;
+    tell('unauthorised');
+  },
+
+  /** Hears every log-out and 401; returns the unsubscribe. */
+  subscribe(listener: SessionListener): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  },
+};
+
+const clientSession: ClientSession = {
+  attach(client, moment) {
+    const token = storedToken();
+    // At creation only a stored token is put on; after the version read the header
+    // is there in any case, empty when signed out.
+    if (moment === 'versionRead' || token.length > 0) applyToClient(client, token);
+  },
+  unauthorised: () => session.unauthorised(),
+};
+
+DioManager.attachSession(clientSession);
+
+// A 401 reaches the tab frame as the "Logout" signal it registers for.
+session.subscribe((reason) => {
+  if (reason === 'unauthorised') EventBus._getInstance().commit(LOGOUT_EVENT);
+});
