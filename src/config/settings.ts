@@ -28,6 +28,7 @@ const env = {
   rechargeAgreementUrl: process.env.EXPO_PUBLIC_RECHARGE_AGREEMENT_URL,
   subscriptionTermsUrl: process.env.EXPO_PUBLIC_SUBSCRIPTION_TERMS_URL,
   sdkDoubles: process.env.EXPO_PUBLIC_SDK_DOUBLES,
+  answerStreamToken: process.env.EXPO_PUBLIC_ANSWER_STREAM_TOKEN,
 };
 
 function pageOrigin(): string {
@@ -74,6 +75,11 @@ export interface Settings {
   subscriptionTermsUrl: string;
   /** Scripted SDK doubles on the web build (demo and browser tests). */
   sdkDoubles: boolean;
+  /**
+   * The answer stream's own access token (one for every user; never the login token).
+   * The default is a placeholder of the right form: supply the real one at build time.
+   */
+  answerStreamToken: string;
 }
 
 export const settings: Settings = {
@@ -101,4 +107,8 @@ export const settings: Settings = {
   rechargeAgreementUrl: pick(env.rechargeAgreementUrl, 'https://www.velta.dev/molan/recharge-agreement.html'),
   subscriptionTermsUrl: pick(env.subscriptionTermsUrl, 'https://www.velta.dev/molan/subscription-terms.html'),
   sdkDoubles: env.sdkDoubles === '1' || env.sdkDoubles === 'true',
+  answerStreamToken: pick(
+    env.answerStreamToken,
+    'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJzdWIiOiJwbGFjZWhvbGRlci10b2tlbiIsImlhdCI6MTc2NzIyNTYwMH0.QJeIkjairybCkwM_65ZMTPEYwCJODQY_7AqJ6dBWnvI',
+  ),
 };
