@@ -6,10 +6,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootStack } from '@/navigation/root_stack';
 import { installBrowserTestHooks } from '@/public_widget/browser_test_hooks';
-import { LoadingHost } from '@/public_widget/overlay/loading';
+import { ErrorBoundary } from '@/public_widget/error_boundary';
+import { LoadingHost, OVLoading } from '@/public_widget/overlay/loading';
 import { OverlayHost } from '@/public_widget/overlay/overlay_host';
+import { overlayStore } from '@/public_widget/overlay/overlay_store';
 import { ToastHost } from '@/public_widget/overlay/toast';
 import { UserModelProvider } from '@/services/data_change';
+import '@/services/session';
 import { configureScale } from '@/theme/scale';
 import { AppEndedGate } from '@/platform/app_exit/ended_view';
 import { lockPortrait } from '@/platform/orientation';
@@ -17,6 +20,12 @@ import { lockPortrait } from '@/platform/orientation';
 const MID_CENTER = require('../assets/images/midCenter.png');
 
 installBrowserTestHooks();
+
+/** A retry at the root starts without the dialog or sheet that may have failed. */
+function closeOverlays(): void {
+  overlayStore.closeAll();
+  OVLoading.dismiss();
+}
 
 type InputState = { currentlyFocusedInput?: () => unknown; currentlyFocusedField?: () => unknown };
 
@@ -51,11 +60,13 @@ export function MyApp() {
             onResponderRelease={() => Keyboard.dismiss()}
           >
             <AppEndedGate>
-              <RootStack>
-                <OverlayHost />
-                <LoadingHost />
-                <ToastHost />
-              </RootStack>
+              <ErrorBoundary testID="app-root-boundary" onRetry={closeOverlays}>
+                <RootStack>
+                  <OverlayHost />
+                  <LoadingHost />
+                  <ToastHost />
+                </RootStack>
+              </ErrorBoundary>
             </AppEndedGate>
           </View>
         </UserModelProvider>
