@@ -73,6 +73,7 @@ function setup(page: StorePage, isIOS: boolean) {
     alive: () => alive,
   };
   const road = new StoreRoad(deps);
+  road.setReload(deps.reload);
   road.productsArrived(PACKAGES);
   return { road, deps, pay, sdk, receipt, leave: () => (alive = false) };
 }

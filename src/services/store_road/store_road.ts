@@ -59,8 +59,6 @@ export interface StoreRoadDeps {
     purchaseMap(order: { appleProductId: string; productId: string; price: string; orderNo: string }): PurchaseMap;
   };
   toast(text: string): void;
-  /** The page's reload after a confirmed purchase (the balance, or the user and plans). */
-  reload(): void;
   /** False once the page has gone. */
   alive(): boolean;
 }
@@ -90,6 +88,7 @@ type Listener = () => void;
 export class StoreRoad {
   private _state: StoreRoadState;
   private readonly listeners = new Set<Listener>();
+  private reload: () => void = () => undefined;
 
   constructor(private readonly deps: StoreRoadDeps) {
     this._state = openingStoreState(deps.page, deps.isIOS);
@@ -97,6 +96,11 @@ export class StoreRoad {
 
   get state(): StoreRoadState {
     return this._state;
+  }
+
+  /** The page's reload after a confirmed purchase (the balance, or the user and plans). */
+  setReload(reload: () => void): void {
+    this.reload = reload;
   }
 
   subscribe(listener: Listener): () => void {
@@ -227,7 +231,7 @@ export class StoreRoad {
     const result = await this.deps.checkReceipt(receipt, this._state._orderNumber);
     if (result.kind === 'ok') {
       this.deps.host.success(0).catch(() => undefined);
-      if (this.deps.alive()) this.deps.reload();
+      if (this.deps.alive()) this.reload();
       else this.endPurchase();
       return;
     }
@@ -250,7 +254,7 @@ export class StoreRoad {
     const end = await this.deps.paySdk(payWay, order);
     if (end.kind === 'paid' && this.deps.alive()) {
       this.deps.toast(PURCHASE_DONE_TEXT);
-      this.deps.reload();
+      this.reload();
       return;
     }
     // Cancelled, failed, unconfirmed or unsigned (the SDK steps showed why), or the page has gone.

@@ -17,14 +17,10 @@ export interface UseStoreRoad {
 
 /**
  * Binds the store purchase road to a page: the host's check channel while the page
- * is open, the app lifecycle on the coin wallet, and `reload` after a confirmed
- * purchase. The platform is read once, when the page starts.
+ * is open and the app lifecycle on the coin wallet. The page hands the road its
+ * reload with `road.setReload`. The platform is read once, when the page starts.
  */
-export function useStoreRoad(page: StorePage, reload: () => void): UseStoreRoad {
-  const reloadRef = useRef(reload);
-  useEffect(() => {
-    reloadRef.current = reload;
-  });
+export function useStoreRoad(page: StorePage): UseStoreRoad {
   const alive = useRef(true);
 
   const [road] = useState(
@@ -42,7 +38,6 @@ export function useStoreRoad(page: StorePage, reload: () => void): UseStoreRoad 
           purchaseMap: (order) => InteractNative.purchaseMap(order),
         },
         toast: (text) => OVToast.show(text),
-        reload: () => reloadRef.current(),
         alive: () => alive.current,
       }),
   );
