@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { Asset } from 'expo-asset';
 import { Keyboard, StyleSheet, TextInput, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { RootStack } from '@/navigation/root_stack';
 import { installBrowserTestHooks } from '@/public_widget/browser_test_hooks';
 import { ErrorBoundary } from '@/public_widget/error_boundary';
+import { GestureRoot } from '@/public_widget/gesture_root';
 import { LoadingHost, OVLoading } from '@/public_widget/overlay/loading';
 import { OverlayHost } from '@/public_widget/overlay/overlay_host';
 import { overlayStore } from '@/public_widget/overlay/overlay_store';
@@ -49,7 +49,7 @@ export function MyApp() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <UserModelProvider>
           <View
@@ -71,7 +71,7 @@ export function MyApp() {
           </View>
         </UserModelProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,11 +1,12 @@
-import { useCascaderAreaData as cascaderAreaData } from '@vant/area-data';
 import { useMemo, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { NETWORK_FAILED_TEXT } from '@/http/api_result';
 import { h, sp, w } from '@/theme/scale';
 
 import { AccentButton } from './accent_button';
 import { overlayStore } from './overlay/overlay_store';
+import { OVToast } from './overlay/toast';
 import { WheelPicker } from './wheel_picker';
 
 const dismissIcon = require('../../assets/images/dismiss.png');
@@ -16,14 +17,30 @@ interface AreaNode {
 }
 
 let areaTree: AreaNode[] | null = null;
+let areaLoad: Promise<AreaNode[]> | null = null;
 
 // The picker's own look: black at 17, not scaled with the screen.
 const AREA_TEXT = { color: '#000000', fontSize: 17 };
 
-/** Provinces with their cities and districts, built once on first use. */
+/**
+ * Provinces with their cities and districts: a large table, fetched and built the
+ * first time the place sheet opens. A failed fetch is tried again on the next open.
+ */
+export function loadAreas(): Promise<AreaNode[]> {
+  if (areaTree) return Promise.resolve(areaTree);
+  areaLoad ??= import('@vant/area-data').then(
+    (m) => (areaTree = m.useCascaderAreaData()),
+    (e: unknown) => {
+      areaLoad = null;
+      throw e;
+    },
+  );
+  return areaLoad;
+}
+
+/** The loaded table; empty until `loadAreas` has settled. */
 function areas(): AreaNode[] {
-  if (!areaTree) areaTree = cascaderAreaData();
-  return areaTree;
+  return areaTree ?? [];
 }
 
 export interface AreaSelection {
@@ -139,12 +156,16 @@ export function AddressSheet({ onChanged, onSave, onClose }: AddressSheetProps) 
 
 /** Opens the place sheet; a tap outside it does not close it. */
 export function showAddressSheet(props: Omit<AddressSheetProps, 'onClose'>): void {
-  overlayStore.show((close) => <AddressSheet {...props} onClose={() => close()} />, {
-    kind: 'sheet',
-    align: 'bottom',
-    barrierDismissible: false,
-    testID: 'address-picker',
-  });
+  const open = () => {
+    overlayStore.show((close) => <AddressSheet {...props} onClose={() => close()} />, {
+      kind: 'sheet',
+      align: 'bottom',
+      barrierDismissible: false,
+      testID: 'address-picker',
+    });
+  };
+  if (areaTree) open();
+  else loadAreas().then(open, () => OVToast.show(NETWORK_FAILED_TEXT));
 }
 
 // Sizes scale with the screen, which is known only once the root view has measured it.

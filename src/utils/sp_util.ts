@@ -1,4 +1,4 @@
-import { Mutex } from 'es-toolkit';
+import { Mutex } from 'es-toolkit/promise/mutex';
 
 import { preferencesStore } from '@/platform/preferences';
 import { secureStore } from '@/platform/secure_store';

@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { InteractNative } from '@/channel/InteractNative';
-import { DioManager, type ErrorCallback, type FormParams, type SuccessCallback } from '@/http/http_method';
-import { Url } from '@/http/url_page';
+import { NETWORK_FAILED_TEXT } from '@/http/api_result';
 import { OVNavigator } from '@/navigation/ov_navigator';
 import { LoginGreateFilePage } from '@/pages/login/pages/login_greate_file_page';
 import { MineChangeUserInfo } from '@/pages/mine/pages/mine_change_userinfo';
@@ -12,11 +11,15 @@ import { analytics } from '@/platform/analytics';
 import { createRecordingAnalytics } from '@/platform/analytics/recording';
 import { PlatformIdentity } from '@/platform/identity';
 import { recorder } from '@/platform/recorder';
+import { loadAreas } from '@/public_widget/area_picker';
 import { OverlayHost } from '@/public_widget/overlay/overlay_host';
 import { overlayStore } from '@/public_widget/overlay/overlay_store';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { WHEEL_SETTLE_MS } from '@/public_widget/wheel_picker';
 import { UserModel, UserModelProvider } from '@/services/data_change';
+import type { JsonMap } from '@/utils/json_reader';
+
+import { fakeNetwork, type FakeCall } from '../../../../test/support/fake_network';
 
 const mockPop = jest.fn();
 jest.mock('@/navigation/page_context', () => ({
@@ -26,24 +29,19 @@ jest.mock('@/channel/InteractNative', () => ({
   InteractNative: { veltaToiOSJLZhuce: jest.fn(() => Promise.resolve(null)) },
 }));
 
-interface Sent {
-  url: string;
-  params: FormParams | null;
-  success?: SuccessCallback;
-  error?: ErrorCallback;
-}
-let sent: Sent[] = [];
+let sent: FakeCall[] = [];
+/** Answers a save: success for code 2000, a refusal for any other, a transport failure for a text. */
+const answer = (call: FakeCall, reply: JsonMap | string = { code: 2000, data: null, msg: 'ok' }) =>
+  act(async () => (typeof reply === 'string' ? call.fail(reply) : call.reply(reply)));
 
 beforeAll(() => analytics.setForTesting(createRecordingAnalytics()));
+// The place sheet opens at once once its table is in.
+beforeAll(() => loadAreas());
 beforeEach(() => {
-  sent = [];
   mockPop.mockClear();
   recorder.clear();
   jest.useFakeTimers();
-  jest.spyOn(DioManager.prototype, 'post').mockImplementation((url, params, success, error) => {
-    sent.push({ url, params, success, error });
-    return Promise.resolve(undefined);
-  });
+  sent = fakeNetwork().calls;
   jest.spyOn(OVNavigator, 'replaceAllWithHome').mockImplementation(() => undefined);
   (InteractNative.veltaToiOSJLZhuce as jest.Mock).mockClear();
 });
@@ -123,7 +121,7 @@ describe('LoginGreateFilePage', () => {
     expect(screen.getByTestId('form-birth-value')).toHaveTextContent('1990-6-15 未知');
   });
 
-  it('posts the ten fields in order with the default place, then tells the iOS host and enters the tab frame', () => {
+  it('posts the ten fields in order with the default place, then tells the iOS host and enters the tab frame', async () => {
     PlatformIdentity.setForTesting('ios');
     mount(<LoginGreateFilePage />);
     press('form-gender-male');
@@ -136,7 +134,7 @@ describe('LoginGreateFilePage', () => {
     expect(screen.getByTestId('form-place-value')).toHaveTextContent('北京市北京市东城区');
     press('form-submit');
     expect(sent).toHaveLength(1);
-    expect(sent[0].url).toBe(Url.addFiles);
+    expect(sent[0].path).toBe('/user/archivesAdd');
     expect(Object.entries(sent[0].params ?? {})).toEqual([
       ['nick_name', '小岚'],
       ['gender', '1'],
@@ -149,13 +147,13 @@ describe('LoginGreateFilePage', () => {
       ['birth_hour', '午'],
       ['birth_type', '2'],
     ]);
-    act(() => sent[0].success?.({ code: 2000, data: null, msg: 'ok' }));
+    await answer(sent[0]);
     expect(InteractNative.veltaToiOSJLZhuce).toHaveBeenCalledTimes(1);
     expect(events()).toContain('DJ_danganwanchengzhuce');
     expect(OVNavigator.replaceAllWithHome).toHaveBeenCalledWith(0, 'fade0');
   });
 
-  it('enters the tab frame on Android without the host call, and on iOS also when the host call fails', () => {
+  it('enters the tab frame on Android without the host call, and on iOS also when the host call fails', async () => {
     for (const os of ['android', 'ios'] as const) {
       PlatformIdentity.setForTesting(os);
       (InteractNative.veltaToiOSJLZhuce as jest.Mock).mockImplementationOnce(() => Promise.reject(new Error('no host')));
@@ -165,7 +163,7 @@ describe('LoginGreateFilePage', () => {
       pickBirth();
       pickPlace();
       press('form-submit');
-      act(() => sent[sent.length - 1].success?.({ code: 2000 }));
+      await answer(sent[sent.length - 1]);
       view.unmount();
     }
     expect(InteractNative.veltaToiOSJLZhuce).toHaveBeenCalledTimes(1);
@@ -174,15 +172,15 @@ describe('LoginGreateFilePage', () => {
 
   it.each([
     ['a refusal shows its msg', { code: 3001, data: null, msg: '昵称不合法' }, '昵称不合法'],
-    ['a transport failure shows its text', 'timeout of 15000ms exceeded', 'timeout of 15000ms exceeded'],
-  ])('%s and keeps the input', (_label, error, message) => {
+    ['a transport failure shows a text fit to show', 'timeout of 15000ms exceeded', NETWORK_FAILED_TEXT],
+  ])('%s and keeps the input', async (_label, error, message) => {
     mount(<LoginGreateFilePage />);
     press('form-gender-male');
     fireEvent.changeText(screen.getByTestId('form-nick'), '小岚');
     pickBirth();
     pickPlace();
     press('form-submit');
-    act(() => sent[0].error?.(error));
+    await answer(sent[0], error);
     expect(toast()).toBe(message);
     expect(OVNavigator.replaceAllWithHome).not.toHaveBeenCalled();
     expect(screen.getByTestId('form-nick').props.value).toBe('小岚');
@@ -191,7 +189,10 @@ describe('LoginGreateFilePage', () => {
     expect(sent).toHaveLength(2);
   });
 
-  it('ignores an answer that arrives after the page went away', () => {
+  it.each<[string, JsonMap]>([
+    ['a success', { code: 2000, data: null, msg: 'ok' }],
+    ['a refusal', { code: 1, data: null, msg: 'late' }],
+  ])('ignores %s that arrives after the page went away', async (_label, reply) => {
     const view = mount(<LoginGreateFilePage />);
     press('form-gender-male');
     fireEvent.changeText(screen.getByTestId('form-nick'), '小岚');
@@ -199,8 +200,7 @@ describe('LoginGreateFilePage', () => {
     pickPlace();
     press('form-submit');
     view.unmount();
-    sent[0].success?.({ code: 2000 });
-    sent[0].error?.({ code: 1, msg: 'late' });
+    await answer(sent[0], reply);
     expect(OVNavigator.replaceAllWithHome).not.toHaveBeenCalled();
     expect(toast()).toBeNull();
   });
@@ -228,7 +228,7 @@ describe('the place sheet', () => {
 });
 
 describe('MineCreateFilePage and MineChangeUserInfo', () => {
-  it('posts a new archive with id 0 to the add endpoint', () => {
+  it('posts a new archive with id 0 to the add endpoint', async () => {
     mount(<MineCreateFilePage gender={0} nickName="" birthText="" addressText="" isEdit={false} id={0} />);
     expect(screen.getByText('新建档案')).toBeTruthy();
     expect(events()).toEqual(['LL_dangan_xinjian']);
@@ -237,10 +237,10 @@ describe('MineCreateFilePage and MineChangeUserInfo', () => {
     pickBirth(() => turn('pick-wheel-hour', 9));
     pickPlace();
     press('form-submit');
-    expect(sent[0].url).toBe(Url.addFiles);
+    expect(sent[0].path).toBe('/user/archivesAdd');
     expect(Object.keys(sent[0].params ?? {})[0]).toBe('id');
     expect(sent[0].params).toMatchObject({ id: '0', birth_month: '6', birth_day: '15', birth_hour: '8', birth_type: '1' });
-    act(() => sent[0].success?.({ code: 2000 }));
+    await answer(sent[0]);
     expect(mockPop).toHaveBeenCalledWith(true);
   });
 
@@ -265,7 +265,7 @@ describe('MineCreateFilePage and MineChangeUserInfo', () => {
       () => <MineCreateFilePage {...editProps} />,
       '编辑档案',
       ['LL_dangan_bianji'],
-      Url.filesUpdate,
+      '/user/archivesUpdate',
       { id: '42', nick_name: '青岚', gender: '2', province: '浙江省', city: '杭州市', area: '西湖区' },
       { birth_year: '1990', birth_month: '六', birth_day: '十五', birth_hour: '午', birth_type: '2' },
     ],
@@ -274,20 +274,20 @@ describe('MineCreateFilePage and MineChangeUserInfo', () => {
       () => <MineChangeUserInfo {...profileProps} />,
       '新建档案',
       [],
-      Url.updateUserinfo,
+      '/user/update',
       { nick_name: '墨', gender: '1', province: '浙江省', city: '杭州市', area: '西湖区' },
       { birth_year: '1995', birth_month: '6', birth_day: '15', birth_hour: '8', birth_type: '1' },
     ],
-  ])('saves %s untouched with its own date and place, then closes with true', (_label, el, title, opened, url, head, birth) => {
+  ])('saves %s untouched with its own date and place, then closes with true', async (_label, el, title, opened, url, head, birth) => {
     mount(el());
     expect(screen.getByText(title)).toBeTruthy();
     expect(events()).toEqual(opened);
     expect(screen.getByTestId('form-place-value')).toHaveTextContent(`${head.province}${head.city}${head.area}`);
     press('form-submit');
-    expect(sent[0].url).toBe(url);
+    expect(sent[0].path).toBe(url);
     // the whole set, in the order sent
     expect(Object.entries(sent[0].params ?? {})).toEqual(Object.entries({ ...head, ...birth }));
-    act(() => sent[0].success?.({ code: 2000 }));
+    await answer(sent[0]);
     expect(mockPop).toHaveBeenCalledWith(true);
   });
 
@@ -318,6 +318,32 @@ describe('MineCreateFilePage and MineChangeUserInfo', () => {
   it('asks for a birth date when it knows no own date and none was picked, showing the given text', () => {
     mount(<MineChangeUserInfo gender={1} nickName="墨" birthText="1995-6-15 8时" addressText="杭州" />);
     expect(screen.getByTestId('form-birth-value')).toHaveTextContent('1995-6-15 8时');
+    press('form-submit');
+    expect(toast()).toBe('请选择您的生日');
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['a year of 0 and empty month and day', 0, '', '', ''],
+    ['an empty month', 1995, '', '15', '8'],
+    ['an empty day', 1995, '6', '', '8'],
+  ])('counts a record with %s as no own date and asks for the birth date', (_label, year, month, day, hour) => {
+    mount(
+      <MineChangeUserInfo
+        gender={1}
+        nickName="墨"
+        birthText=""
+        addressText="杭州"
+        birthYear={year}
+        birthMonth={month}
+        birthDay={day}
+        birthHour={hour}
+        birthType={1}
+        province="浙江省"
+        city="杭州市"
+        area="西湖区"
+      />,
+    );
     press('form-submit');
     expect(toast()).toBe('请选择您的生日');
     expect(sent).toEqual([]);
