@@ -28,3 +28,40 @@ export const PeriodAreaColors = {
   career: ['#88C8FF', '#0085FF'],
   wealth: ['#FAE365', '#F2C355'],
 } as const;
+
+/** The home tab's animated charts: gauge, area bars, element bar and chips, energy bars. */
+export const HomeChartColors = {
+  /** The area bar's track: black at 5 %. */
+  areaTrack: 'rgba(0,0,0,0.05)',
+  gaugeScore: '#333333',
+  gaugeCaption: '#999999',
+  gaugeProgress: '#5AC8FA',
+  gaugeTrack: '#CECECE',
+  gaugeGradientStart: '#9ACFFF',
+  gaugeGradientEnd: '#9771FF',
+  chipText: palette.white,
+  /** Metal, wood, water, fire, earth: the element bar's segments, in share order. */
+  elements: ['FFD84E', '#0CBA28', '#73B3FF', '#FF5050', '#734408'],
+  /** Energy bars by score; any other score is white. */
+  energy25: 'FF5BA0',
+  energy50: 'FFEA7C',
+  energy75: '84A4FF',
+  energyOther: 'ffffff',
+  energyPill: 'F9F9F9',
+  energyPillText: '666666',
+  energyPillTextSelected: 'ffffff',
+  energyLegend: '999999',
+  energyText: '666666',
+} as const;
+
+/** The day score card: the area bars' gradients and the reading's cards (background, accent). */
+export const ScoreCardColors = {
+  love: ['FFCACA', 'FF6452'],
+  career: ['88C8FF', '0085FF'],
+  wealth: ['FAE365', 'F2C355'],
+  direction: ['FFBC7D', '#FDB14E'],
+  luckyColor: ['D196FF', 'D196FF'],
+  luckyNumber: ['71AAFF', '71AAFF'],
+  yi: '1CC78D',
+  ji: 'FF4C4C',
+} as const;

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { HomeInfoModel } from '@/pages/home/model/home_info_model';
 import type { JsonMap } from '@/utils/json_reader';
@@ -38,9 +40,25 @@ function model(overrides: Partial<Record<string, number[]>> = {}, texts: JsonMap
   return HomeInfoModel.fromJson({ code: 2000, msg: '', data: { head: fixture.heads['1'], day_simscore: day } });
 }
 
+/**
+ * The styles written straight to a view, frame by frame, bypassing React: the
+ * test renderer's views share one mocked `setNativeProps`, told apart by `this`.
+ */
+function frameWrites(el: ReactTestInstance): Record<string, unknown>[] {
+  const instance = el.parent?.instance as { setNativeProps: jest.Mock };
+  const fn = instance.setNativeProps;
+  return fn.mock.calls.filter((_, i) => fn.mock.contexts[i] === instance).map((c) => c[0].style);
+}
+
+/** What a view shows: its React style with the last frame written over it. */
+function drawnStyle(el: ReactTestInstance): Record<string, unknown> {
+  const writes = frameWrites(el);
+  return { ...StyleSheet.flatten(el.props.style), ...writes[writes.length - 1] };
+}
+
 const bars = () =>
   screen.getAllByTestId('energy-bar').map((b) => {
-    const s = StyleSheet.flatten(b.props.style);
+    const s = drawnStyle(b);
     return { height: s.height as number, color: s.backgroundColor as string };
   });
 
@@ -133,5 +151,33 @@ describe('VerticalContainerPage', () => {
     expect(early - 35.5).toBeLessThan((142 - 35.5) * 0.2);
     act(() => jest.advanceTimersByTime(420));
     expect(bars()[0]).toEqual({ height: 142, color: 'rgb(132, 164, 255)' });
+  });
+
+  it('moves from where it is drawn when turned again mid-way', () => {
+    const view = render(<VerticalContainerPage color="FF5BA0" value={25} />);
+    view.rerender(<VerticalContainerPage color="84A4FF" value={100} />);
+    act(() => jest.advanceTimersByTime(250));
+    const mid = bars()[0].height;
+    view.rerender(<VerticalContainerPage color="FF5BA0" value={25} />);
+    act(() => jest.advanceTimersByTime(16));
+    expect(Math.abs(bars()[0].height - mid)).toBeLessThan(2);
+    act(() => jest.advanceTimersByTime(520));
+    expect(bars()[0]).toEqual({ height: 35.5, color: 'rgb(255, 91, 160)' });
+  });
+
+  it('moves without React renders: the section renders for the tap and the bars once each at rest', () => {
+    let commits = 0;
+    const m = model();
+    render(
+      <Profiler id="energy" onRender={() => (commits += 1)}>
+        <HomeEnergyPage model={m} />
+      </Profiler>,
+    );
+    fireEvent.press(screen.getByTestId('energy-area-2'));
+    const afterTap = commits;
+    act(() => jest.advanceTimersByTime(400));
+    expect(commits).toBe(afterTap);
+    act(() => jest.advanceTimersByTime(200));
+    expect(commits).toBeLessThanOrEqual(afterTap + 1);
   });
 });

@@ -1,12 +1,15 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Easing, Image, Pressable, Text, View } from 'react-native';
 
 import type { DaySimscore, HomeInfoModel, HourScore } from '@/pages/home/model/home_info_model';
 import { AppColors } from '@/theme/colors';
-import { sp, w } from '@/theme/scale';
+import { HomeChartColors } from '@/theme/home_colors';
+import { w } from '@/theme/scale';
+import { createScaledStyles } from '@/theme/styles';
 import { OVColors } from '@/utils/ov_colors';
 
-import { scaledStyles } from './scaled_styles';
+import { writeFrameStyle } from './direct_style';
+import { useFrameRun } from './linear_tween';
 
 /** The area buttons, in the order of `selectIndex`. */
 export const ENERGY_AREAS = ['财富', '事学', '桃花', '人际', '健康', '家庭'] as const;
@@ -37,14 +40,14 @@ export function _processingData(model: HomeInfoModel, selectIndex: number): numb
 export function energyBarColor(score: number): string {
   switch (score) {
     case 25:
-      return 'FF5BA0';
+      return HomeChartColors.energy25;
     case 50:
-      return 'FFEA7C';
+      return HomeChartColors.energy50;
     case 75:
     case 100:
-      return '84A4FF';
+      return HomeChartColors.energy75;
     default:
-      return 'ffffff';
+      return HomeChartColors.energyOther;
   }
 }
 
@@ -105,44 +108,41 @@ export interface VerticalContainerPageProps {
   value: number;
 }
 
+function lookOf(height: number, color: string): BarLook {
+  return { height, color: rgbaOf(color) };
+}
+
 /**
  * One energy bar. Drawn at its height at once when first shown; a later change
  * of height or colour moves there over 500 ms, ease-in-out, from what is drawn.
+ * The frames go straight to the view; React draws only the resting look.
  */
-export function VerticalContainerPage({ color, value }: VerticalContainerPageProps) {
+export const VerticalContainerPage = memo(function VerticalContainerPage({ color, value }: VerticalContainerPageProps) {
   const styles = useStyles();
+  const bar = useRef<View>(null);
   const height = energyBarHeight(value);
-  const [look, setLook] = useState<BarLook>(() => ({ height, color: rgbaOf(color) }));
-  const drawn = useRef(look);
-  const target = useRef({ height, color });
+  const [resting, setResting] = useState<BarLook>(() => lookOf(height, color));
+  const drawn = useRef(resting);
+  const from = useRef(resting);
 
-  useEffect(() => {
-    if (target.current.height === height && target.current.color === color) return;
-    target.current = { height, color };
-    const from = drawn.current;
-    const to: BarLook = { height, color: rgbaOf(color) };
-    const startedAt = Date.now();
-    let frame: number | undefined;
-    const tick = () => {
-      const t = Math.min(1, (Date.now() - startedAt) / BAR_ANIMATION_MS);
-      const next = t >= 1 ? to : mix(from, to, easeInOut(t));
-      drawn.current = next;
-      setLook(next);
-      if (t < 1) frame = requestAnimationFrame(tick);
-    };
-    tick();
-    return () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
-  }, [height, color]);
+  useFrameRun(`${height}|${color}`, { durationMs: BAR_ANIMATION_MS, runOnFirstShow: false }, (elapsed) => {
+    if (elapsed === 0) from.current = drawn.current;
+    const to = lookOf(height, color);
+    const t = elapsed / BAR_ANIMATION_MS;
+    const next = t >= 1 ? to : mix(from.current, to, easeInOut(t));
+    drawn.current = next;
+    writeFrameStyle(bar.current, { height: next.height, backgroundColor: cssColor(next.color) });
+    if (t >= 1) setResting(next);
+  });
 
   return (
     <View
+      ref={bar}
       testID="energy-bar"
-      style={[styles.bar, { height: look.height, backgroundColor: cssColor(look.color) }]}
+      style={[styles.bar, { height: resting.height, backgroundColor: cssColor(resting.color) }]}
     />
   );
-}
+});
 
 export interface HomeEnergyPageProps {
   model: HomeInfoModel;
@@ -166,9 +166,9 @@ export const HomeEnergyPage = memo(function HomeEnergyPage({ model }: HomeEnergy
         accessibilityState={{ selected }}
         aria-selected={selected}
         onPress={() => setSelectIndex(index)}
-        style={[styles.pill, { backgroundColor: selected ? AppColors.accent : OVColors.of('F9F9F9') }]}
+        style={[styles.pill, selected ? styles.pillSelected : null]}
       >
-        <Text style={[styles.pillText, { color: OVColors.of(selected ? 'ffffff' : '666666') }]}>
+        <Text style={[styles.pillText, selected ? styles.pillTextSelected : null]}>
           {ENERGY_AREAS[index]}
         </Text>
       </Pressable>
@@ -230,48 +230,51 @@ export const HomeEnergyPage = memo(function HomeEnergyPage({ model }: HomeEnergy
   );
 });
 
-const useStyles = scaledStyles(() => ({
+const useStyles = createScaledStyles(({ w, sp }) => ({
   panel: { backgroundColor: AppColors.white, padding: w(12) },
-  title: { fontSize: sp(16), fontWeight: '700' as const, color: AppColors.text333 },
+  title: { fontSize: sp(16), fontWeight: '700', color: AppColors.text333 },
   buttons: {
-    flexDirection: 'row' as const,
-    justifyContent: 'space-between' as const,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
     marginTop: w(14),
   },
   pill: {
     width: w(52),
     height: w(26),
     borderRadius: w(13),
-    alignItems: 'center' as const,
-    justifyContent: 'center' as const,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: OVColors.of(HomeChartColors.energyPill),
   },
-  pillText: { fontSize: sp(12) },
+  pillSelected: { backgroundColor: AppColors.accent },
+  pillText: { fontSize: sp(12), color: OVColors.of(HomeChartColors.energyPillText) },
+  pillTextSelected: { color: OVColors.of(HomeChartColors.energyPillTextSelected) },
   legend: {
-    flexDirection: 'row' as const,
-    justifyContent: 'flex-end' as const,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
     marginTop: w(14),
   },
-  legendItem: { flexDirection: 'row' as const, alignItems: 'center' as const, marginLeft: w(12) },
+  legendItem: { flexDirection: 'row', alignItems: 'center', marginLeft: w(12) },
   legendIcon: { width: w(10), height: w(10), marginRight: w(4) },
-  legendText: { fontSize: sp(12), color: OVColors.of('999999') },
+  legendText: { fontSize: sp(12), color: OVColors.of(HomeChartColors.energyLegend) },
   columns: {
-    flexDirection: 'row' as const,
-    justifyContent: 'space-between' as const,
-    alignItems: 'flex-end' as const,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-end',
     marginTop: w(10),
     paddingHorizontal: w(4),
   },
-  column: { alignItems: 'center' as const, justifyContent: 'flex-end' as const, width: w(18) },
+  column: { alignItems: 'center', justifyContent: 'flex-end', width: w(18) },
   bar: { width: w(BAR_WIDTH), borderRadius: w(BAR_WIDTH / 2) },
-  periodLabel: { fontSize: sp(10), color: OVColors.of('666666'), marginTop: w(6) },
+  periodLabel: { fontSize: sp(10), color: OVColors.of(HomeChartColors.energyText), marginTop: w(6) },
   caption: {
     fontSize: sp(12),
     color: AppColors.text999,
-    textAlign: 'center' as const,
+    textAlign: 'center',
     marginTop: w(10),
   },
-  flowerRow: { flexDirection: 'row' as const, alignItems: 'center' as const, marginTop: w(16) },
+  flowerRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(16) },
   flower: { width: w(16), height: w(16), marginRight: w(6) },
-  flowerTitle: { fontSize: sp(14), fontWeight: '700' as const, color: AppColors.text333 },
-  desc: { fontSize: sp(13), lineHeight: sp(13) * 1.6, color: OVColors.of('666666'), marginTop: w(6) },
+  flowerTitle: { fontSize: sp(14), fontWeight: '700', color: AppColors.text333 },
+  desc: { fontSize: sp(13), lineHeight: sp(13) * 1.6, color: OVColors.of(HomeChartColors.energyText), marginTop: w(6) },
 }));

@@ -1,10 +1,28 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { HomeWuPage, HorizontalIndicationChart } from './home_header_charts';
 import { chipText, elementSegments, paintOrder } from './home_header_geometry';
 
 const STAR = { uri: 'star' };
+
+/**
+ * The styles written straight to a view, frame by frame, bypassing React: the
+ * test renderer's views share one mocked `setNativeProps`, told apart by `this`.
+ */
+function frameWrites(el: ReactTestInstance): Record<string, unknown>[] {
+  const instance = el.parent?.instance as { setNativeProps: jest.Mock };
+  const fn = instance.setNativeProps;
+  return fn.mock.calls.filter((_, i) => fn.mock.contexts[i] === instance).map((c) => c[0].style);
+}
+
+/** What a view shows: its React style with the last frame written over it. */
+function drawnStyle(el: ReactTestInstance): Record<string, unknown> {
+  const writes = frameWrites(el);
+  return { ...StyleSheet.flatten(el.props.style), ...writes[writes.length - 1] };
+}
 
 function round1(v: number) {
   return Math.round(v * 10) / 10;
@@ -89,7 +107,7 @@ describe('HorizontalIndicationChart', () => {
   afterEach(() => jest.useRealTimers());
 
   const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
-  const windowWidth = () => StyleSheet.flatten(screen.getByTestId('home-element-bar').props.style).width as number;
+  const windowWidth = () => drawnStyle(screen.getByTestId('home-element-bar')).width as number;
   const equal = [20, 20, 20, 20, 20];
 
   it('widens its window from 0 to the screen width over one second', () => {
@@ -110,6 +128,20 @@ describe('HorizontalIndicationChart', () => {
     view.rerender(<HorizontalIndicationChart values={[20, 25, 20, 15, 20]} />);
     advance(16);
     expect(windowWidth()).toBeLessThan(20);
+  });
+
+  it('reveals without React renders until it comes to rest', () => {
+    let commits = 0;
+    render(
+      <Profiler id="bar" onRender={() => (commits += 1)}>
+        <HorizontalIndicationChart values={equal} />
+      </Profiler>,
+    );
+    advance(900);
+    expect(frameWrites(screen.getByTestId('home-element-bar')).length).toBeGreaterThan(30);
+    expect(commits).toBe(1);
+    advance(200);
+    expect(commits).toBe(2);
   });
 
   it('draws the segments of the current shares even mid-reveal', () => {

@@ -1,10 +1,12 @@
+import { HomeChartColors } from '@/theme/home_colors';
+
 /**
  * Geometry of the header's five-element bar and chips, in design units of the
  * 375-wide design (the views scale them when they draw).
  */
 
 /** Metal, wood, water, fire, earth: the bar's segment colours, in share order. */
-export const ELEMENT_COLORS = ['FFD84E', '#0CBA28', '#73B3FF', '#FF5050', '#734408'] as const;
+export const ELEMENT_COLORS = HomeChartColors.elements;
 
 export const DESIGN_SCREEN_WIDTH = 375;
 /** Width of one percent: (screen width + 4) / 100. */

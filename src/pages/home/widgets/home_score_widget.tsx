@@ -3,12 +3,12 @@ import { Image, Text, View, type ImageSourcePropType } from 'react-native';
 
 import type { AreaLuck, HomeInfoModel } from '@/pages/home/model/home_info_model';
 import { AppColors, AppFonts } from '@/theme/colors';
-import { sp, w } from '@/theme/scale';
+import { ScoreCardColors } from '@/theme/home_colors';
+import { createScaledStyles } from '@/theme/styles';
 import { OVColors } from '@/utils/ov_colors';
 
 import { HomeSectorScore } from './home_sector_score';
 import { HorizontalCView } from './horizontal_c_view';
-import { scaledStyles } from './scaled_styles';
 
 /** What the card shows, copied from the day's scores. */
 export interface ScoreCardValues {
@@ -69,12 +69,16 @@ const AREA_ROWS: readonly {
   key: 'love' | 'career' | 'wealth';
   icon: ImageSourcePropType;
   label: string;
-  colors: [string, string];
+  colors: readonly [string, string];
 }[] = [
-  { key: 'love', icon: require('../../../../assets/images/home_score_love.png'), label: '爱情', colors: ['FFCACA', 'FF6452'] },
-  { key: 'career', icon: require('../../../../assets/images/home_score_shiye.png'), label: '事业', colors: ['88C8FF', '0085FF'] },
-  { key: 'wealth', icon: require('../../../../assets/images/home_score_caifu.png'), label: '财富', colors: ['FAE365', 'F2C355'] },
+  { key: 'love', icon: require('../../../../assets/images/home_score_love.png'), label: '爱情', colors: ScoreCardColors.love },
+  { key: 'career', icon: require('../../../../assets/images/home_score_shiye.png'), label: '事业', colors: ScoreCardColors.career },
+  { key: 'wealth', icon: require('../../../../assets/images/home_score_caifu.png'), label: '财富', colors: ScoreCardColors.wealth },
 ];
+
+const [DIRECTION_BG, DIRECTION_ACCENT] = ScoreCardColors.direction;
+const [COLOR_BG, COLOR_ACCENT] = ScoreCardColors.luckyColor;
+const [NUMBER_BG, NUMBER_ACCENT] = ScoreCardColors.luckyNumber;
 
 export interface HomeScoreWidgetProps {
   model: HomeInfoModel;
@@ -144,13 +148,13 @@ export const HomeScoreWidget = memo(function HomeScoreWidget({ model }: HomeScor
         {v.desc}
       </Text>
       <View style={styles.cardRow}>
-        {_midViewWithMiaoshu(v.careerDirection, v.wealthDirection, v.loveDirection, 'FFBC7D', '#FDB14E', '事宜方位', 'score-direction')}
-        {_midViewWithMiaoshu(v.careerColor, v.wealthColor, v.loveColor, 'D196FF', 'D196FF', '助力颜色', 'score-color')}
-        {_midViewWithMiaoshu(v.careerNumber, v.wealthNumber, v.loveNumber, '71AAFF', '71AAFF', '幸运数字', 'score-number')}
+        {_midViewWithMiaoshu(v.careerDirection, v.wealthDirection, v.loveDirection, DIRECTION_BG, DIRECTION_ACCENT, '事宜方位', 'score-direction')}
+        {_midViewWithMiaoshu(v.careerColor, v.wealthColor, v.loveColor, COLOR_BG, COLOR_ACCENT, '助力颜色', 'score-color')}
+        {_midViewWithMiaoshu(v.careerNumber, v.wealthNumber, v.loveNumber, NUMBER_BG, NUMBER_ACCENT, '幸运数字', 'score-number')}
       </View>
       <View style={styles.cardRow}>
-        {_botViewWithMiaoshu(v.yi, '1CC78D', '宜', 'score-yi')}
-        {_botViewWithMiaoshu(v.ji, 'FF4C4C', '忌', 'score-ji')}
+        {_botViewWithMiaoshu(v.yi, ScoreCardColors.yi, '宜', 'score-yi')}
+        {_botViewWithMiaoshu(v.ji, ScoreCardColors.ji, '忌', 'score-ji')}
       </View>
     </View>
   );
@@ -163,48 +167,48 @@ export const HomeScoreWidget = memo(function HomeScoreWidget({ model }: HomeScor
   );
 });
 
-const useStyles = scaledStyles(() => ({
+const useStyles = createScaledStyles(({ w, sp }) => ({
   card: { backgroundColor: AppColors.white, padding: w(12) },
-  scoreRow: { flexDirection: 'row' as const, justifyContent: 'space-between' as const, alignItems: 'center' as const },
+  scoreRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   // The first row at the top of the gauge's height, the last at its bottom.
-  areas: { height: w(110), justifyContent: 'space-between' as const },
-  areaRow: { flexDirection: 'row' as const, alignItems: 'center' as const },
+  areas: { height: w(110), justifyContent: 'space-between' },
+  areaRow: { flexDirection: 'row', alignItems: 'center' },
   areaIcon: { width: w(16), height: w(16), marginRight: w(6) },
   areaLine: {
     width: w(180),
-    flexDirection: 'row' as const,
-    justifyContent: 'space-between' as const,
-    alignItems: 'center' as const,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
     marginBottom: w(5),
   },
   areaLabel: { fontSize: sp(13), color: AppColors.text333, fontFamily: AppFonts.din },
-  areaScore: { fontSize: sp(13), color: AppColors.text333, fontWeight: '600' as const },
+  areaScore: { fontSize: sp(13), color: AppColors.text333, fontWeight: '600' },
   desc: { marginTop: w(14), fontSize: sp(13), lineHeight: sp(13) * 1.6, color: AppColors.text666 },
   cardRow: {
-    flexDirection: 'row' as const,
-    justifyContent: 'space-evenly' as const,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
     gap: w(8),
     marginTop: w(12),
   },
-  infoCard: { flex: 1, borderRadius: w(8), paddingVertical: w(12), alignItems: 'center' as const },
-  infoTitleBox: { marginBottom: w(8), alignItems: 'center' as const, justifyContent: 'flex-end' as const },
+  infoCard: { flex: 1, borderRadius: w(8), paddingVertical: w(12), alignItems: 'center' },
+  infoTitleBox: { marginBottom: w(8), alignItems: 'center', justifyContent: 'flex-end' },
   infoTitleBar: {
-    position: 'absolute' as const,
+    position: 'absolute',
     left: 0,
     right: 0,
     bottom: w(1),
     height: w(6),
     borderRadius: w(3),
   },
-  infoTitle: { fontSize: sp(14), fontWeight: '600' as const, color: AppColors.text333 },
+  infoTitle: { fontSize: sp(14), fontWeight: '600', color: AppColors.text333 },
   infoLine: { fontSize: sp(12), lineHeight: sp(12) * 1.7, color: AppColors.text666 },
   adviceCard: {
     flex: 1,
     borderRadius: w(8),
     paddingVertical: w(12),
     paddingHorizontal: w(10),
-    alignItems: 'center' as const,
+    alignItems: 'center',
   },
-  adviceLabel: { fontSize: sp(16), fontWeight: '700' as const, marginBottom: w(6) },
-  adviceText: { fontSize: sp(13), lineHeight: sp(13) * 1.5, textAlign: 'center' as const },
+  adviceLabel: { fontSize: sp(16), fontWeight: '700', marginBottom: w(6) },
+  adviceText: { fontSize: sp(13), lineHeight: sp(13) * 1.5, textAlign: 'center' },
 }));

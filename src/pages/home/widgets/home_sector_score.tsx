@@ -4,6 +4,7 @@ import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { parseDecimal } from '@/pages/home/model/json_value';
 import { AppFonts } from '@/theme/colors';
+import { HomeChartColors } from '@/theme/home_colors';
 import { w } from '@/theme/scale';
 
 import { useLinearTween } from './linear_tween';
@@ -12,20 +13,20 @@ import { useLinearTween } from './linear_tween';
 export const SECTOR_SCORE_CONFIG = {
   unitText: '',
   caption: '整体评分',
-  scoreColor: '#333333',
+  scoreColor: HomeChartColors.gaugeScore,
   scoreFontSize: 44,
   unitFontSize: 21,
-  captionColor: '#999999',
+  captionColor: HomeChartColors.gaugeCaption,
   captionFontSize: 14,
   sweepAngle: 240,
-  progressColor: '#5AC8FA',
-  trackColor: '#CECECE',
+  progressColor: HomeChartColors.gaugeProgress,
+  trackColor: HomeChartColors.gaugeTrack,
   tickLength: 8,
   tickWidth: 4,
   tickCount: 20,
   maxScore: 100,
-  gradientStart: '#9ACFFF',
-  gradientEnd: '#9771FF',
+  gradientStart: HomeChartColors.gaugeGradientStart,
+  gradientEnd: HomeChartColors.gaugeGradientEnd,
   durationMs: 1000,
 } as const;
 
@@ -137,7 +138,7 @@ export interface HomeSectorScoreProps {
 }
 
 /** The 20-tick score gauge with the counting number and the caption "整体评分". */
-export function HomeSectorScore({ height, width, scoreText, score }: HomeSectorScoreProps) {
+export const HomeSectorScore = memo(function HomeSectorScore({ height, width, scoreText, score }: HomeSectorScoreProps) {
   const boxW = w(width);
   const boxH = w(height);
   return (
@@ -151,12 +152,12 @@ export function HomeSectorScore({ height, width, scoreText, score }: HomeSectorS
       </View>
     </View>
   );
-}
+});
 
 const roundWhole = (v: number) => Math.round(v);
 
 /** Only this text re-renders while the number counts, not the ticks around it. */
-function SectorNumber({ scoreText }: { scoreText: string }) {
+const SectorNumber = memo(function SectorNumber({ scoreText }: { scoreText: string }) {
   const value = useLinearTween(scoreTarget(scoreText), scoreText, {
     durationMs: SECTOR_SCORE_CONFIG.durationMs,
     quantise: roundWhole,
@@ -169,7 +170,7 @@ function SectorNumber({ scoreText }: { scoreText: string }) {
       <Text style={styles.unit}>{SECTOR_SCORE_CONFIG.unitText}</Text>
     </View>
   );
-}
+});
 
 const SectorTicks = memo(function SectorTicks({ width, height, lit }: { width: number; height: number; lit: number }) {
   const gradientId = `sector${useId().replace(/[^a-zA-Z0-9]/g, '')}`;

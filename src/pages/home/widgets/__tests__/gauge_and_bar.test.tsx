@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Profiler, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 import { LinearGradient, Path } from 'react-native-svg';
 
@@ -124,7 +125,37 @@ describe('area bar geometry and the linear run', () => {
 });
 
 const number = () => Number(screen.getByTestId('home-sector-score-number').props.children);
-const fillWidth = () => StyleSheet.flatten(screen.getByTestId('horizontal-c-view-fill').props.style).width as number;
+
+/**
+ * The styles written straight to a view, frame by frame, bypassing React: the
+ * test renderer's views share one mocked `setNativeProps`, told apart by `this`.
+ */
+function frameWrites(testID: string): Record<string, unknown>[] {
+  const instance = screen.getByTestId(testID).parent?.instance as { setNativeProps: jest.Mock };
+  const fn = instance.setNativeProps;
+  return fn.mock.calls.filter((_, i) => fn.mock.contexts[i] === instance).map((c) => c[0].style);
+}
+let commits = 0;
+function renderBar(ui: ReactElement) {
+  commits = 0;
+  const wrap = (el: ReactElement) => (
+    <Profiler id="bar" onRender={() => (commits += 1)}>
+      {el}
+    </Profiler>
+  );
+  const view = render(wrap(ui));
+  return { rerender: (el: ReactElement) => view.rerender(wrap(el)) };
+}
+/** The drawn fill width: the laid-out width times the last written scale. */
+const fillWidth = () => {
+  const style = StyleSheet.flatten(screen.getByTestId('horizontal-c-view-fill').props.style);
+  const laidOut = style.width as number;
+  const resting = (style.transform as { scaleX: number }[])[0].scaleX;
+  const writes = frameWrites('horizontal-c-view-fill');
+  const last = writes[writes.length - 1]?.transform as { scaleX: number }[] | undefined;
+  const scale = last ? last[0].scaleX : resting;
+  return Math.round(laidOut * scale * 1e6) / 1e6;
+};
 
 describe('HomeSectorScore count-up', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -182,7 +213,7 @@ describe('HorizontalCView growth', () => {
   const bar = (value: number) => <HorizontalCView value={value} startColor="#FFCACA" endColor="#FF6452" />;
 
   it('waits 100 ms, then grows to value / 100 of the track in 1 s', () => {
-    render(bar(50));
+    renderBar(bar(50));
     act(() => jest.advanceTimersByTime(90));
     expect(fillWidth()).toBe(0);
     act(() => jest.advanceTimersByTime(510));
@@ -193,7 +224,7 @@ describe('HorizontalCView growth', () => {
   });
 
   it('still starts its one run at 100 ms when rebuilt with the same value in between', () => {
-    const { rerender } = render(bar(100));
+    const { rerender } = renderBar(bar(100));
     act(() => jest.advanceTimersByTime(50));
     rerender(bar(100));
     act(() => jest.advanceTimersByTime(40));
@@ -203,7 +234,7 @@ describe('HorizontalCView growth', () => {
   });
 
   it('grows again from the left edge at once when the value changes', () => {
-    const { rerender } = render(bar(50));
+    const { rerender } = renderBar(bar(50));
     act(() => jest.advanceTimersByTime(1200));
     expect(fillWidth()).toBe(90);
     rerender(bar(85));
@@ -215,8 +246,19 @@ describe('HorizontalCView growth', () => {
   });
 
   it('shows the bare track for 0', () => {
-    render(bar(0));
+    renderBar(bar(0));
     act(() => jest.advanceTimersByTime(1200));
     expect(fillWidth()).toBe(0);
+  });
+
+  it('grows without React renders: one render to show it and one when it comes to rest', () => {
+    renderBar(bar(85));
+    expect(commits).toBe(1);
+    act(() => jest.advanceTimersByTime(600));
+    expect(frameWrites('horizontal-c-view-fill').length).toBeGreaterThan(20);
+    expect(commits).toBe(1);
+    act(() => jest.advanceTimersByTime(600));
+    expect(commits).toBe(2);
+    expect(fillWidth()).toBe(153);
   });
 });
