@@ -1,6 +1,24 @@
-import { usePage } from '@/navigation/page_context';
+import { Image } from 'expo-image';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { PageStubFrame } from './page_stub_frame';
+import { usePage } from '@/navigation/page_context';
+import { reportProducts } from '@/pages/home/api';
+import type { ProductListModel } from '@/pages/home/model/home_product_model';
+import { kindReadingName, kindTopImage } from '@/pages/home/model/report_kinds';
+import { reportDetails, type ReportReply } from '@/pages/home/report_api';
+import { ReportDetils } from '@/pages/home/widgets/report_detils';
+import { analytics } from '@/platform/analytics';
+import { APP_BAR_HEIGHT } from '@/public_widget/custom_app_bar';
+import { NoDataView } from '@/public_widget/no_data_view';
+import { useUserModelRef } from '@/services/data_change';
+import { usePageRequests } from '@/services/page_requests';
+import { AppFonts } from '@/theme/colors';
+import { ReportColors } from '@/theme/report_colors';
+import { createScaledStyles } from '@/theme/styles';
+
+const backIcon = require('../../../../assets/images/blackBack.png');
 
 export interface HomePurchasedReportProps {
   /** Report kind index 0 to 3. */
@@ -10,8 +28,121 @@ export interface HomePurchasedReportProps {
   reid: string;
 }
 
-/** A bought report. */
-export function HomePurchasedReport({ title }: HomePurchasedReportProps) {
+/** A bought report: the kind's top image behind its introduction, sections and the other reports. */
+export function HomePurchasedReport({ index, title, reid }: HomePurchasedReportProps) {
+  const s = useStyles();
   const page = usePage();
-  return <PageStubFrame title={title} onBack={() => page.pop(true)} testID="home-purchased-report" />;
+  const req = usePageRequests();
+  const userModel = useUserModelRef();
+  const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+
+  const [_detailsModel, setDetailsModel] = useState<ReportReply>();
+  const [_productListModel, setProductListModel] = useState<ProductListModel>();
+  // The pair of requests a refresh started, still unanswered.
+  const refreshing = useRef(0);
+
+  const _downReportDetils = useCallback(
+    (onEnd?: () => void) => {
+      void req.run(
+        () => reportDetails(reid),
+        (r) => {
+          if (r.kind === 'ok') setDetailsModel(r.value);
+        },
+        { key: 'report', mode: 'latest', always: onEnd },
+      );
+    },
+    [req, reid],
+  );
+
+  const _downReptInfo = useCallback(
+    (onEnd?: () => void) => {
+      void req.run(
+        () => reportProducts(),
+        (r) => {
+          if (r.kind !== 'ok') return;
+          setProductListModel(r.value);
+          userModel.setIsRefresh(false);
+        },
+        { key: 'products', mode: 'latest', always: onEnd },
+      );
+    },
+    [req, userModel],
+  );
+
+  useEffect(() => {
+    _downReportDetils();
+    _downReptInfo();
+    const name = kindReadingName(index);
+    if (name) {
+      analytics.sdk.onPageStart(name);
+      analytics.sdk.onEvent(name, {});
+    }
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const shown = _detailsModel !== undefined && _productListModel !== undefined;
+
+  // While the content is shown: a purchase elsewhere sets the flag, and this page reloads.
+  useEffect(() => {
+    if (!shown) return;
+    const check = () => {
+      if (!userModel.isRefresh || refreshing.current > 0) return;
+      refreshing.current = 2;
+      const end = () => {
+        refreshing.current = Math.max(0, refreshing.current - 1);
+      };
+      _downReportDetils(end);
+      _downReptInfo(end);
+    };
+    check();
+    return userModel.subscribe(check);
+  }, [shown, userModel, _downReportDetils, _downReptInfo]);
+
+  const topImage = kindTopImage(index);
+  return (
+    <View style={s.page} testID="home-purchased-report">
+      {shown ? (
+        <View style={s.page}>
+          {topImage !== undefined ? (
+            <Image source={topImage} contentFit="fill" style={s.topImage} testID="report-top-image" />
+          ) : null}
+          <View style={[s.body, { marginTop: top + s.bar.height + s.body.margin }]}>
+            <ReportDetils
+              detailsModel={_detailsModel.flat}
+              productListModel={_productListModel}
+              index={index}
+              productId={reid}
+            />
+          </View>
+        </View>
+      ) : (
+        <NoDataView onTap={() => undefined} />
+      )}
+      <View style={[s.barWrap, { paddingTop: top }]}>
+        <View style={s.bar}>
+          <View pointerEvents="none" style={s.titleBox}>
+            <Text style={s.title} numberOfLines={1} testID="report-title">
+              {title ?? ''}
+            </Text>
+          </View>
+          <Pressable style={s.back} onPress={() => page.pop(true)} testID="app-bar-back">
+            <Image source={backIcon} style={s.backIcon} contentFit="contain" />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
 }
+
+const useStyles = createScaledStyles(({ w, sp }) => ({
+  page: { flex: 1, backgroundColor: ReportColors.page },
+  topImage: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  body: { flex: 1, margin: w(12) },
+  barWrap: { position: 'absolute', left: 0, top: 0, right: 0 },
+  bar: { height: w(APP_BAR_HEIGHT), flexDirection: 'row', alignItems: 'center' },
+  titleBox: { position: 'absolute', left: w(56), right: w(56), top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  title: { color: ReportColors.heading, fontSize: sp(16), fontFamily: AppFonts.sourceHanSerif },
+  back: { width: w(56), height: '100%', alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: w(24), height: w(24) },
+}));
