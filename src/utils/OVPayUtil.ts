@@ -74,6 +74,44 @@ function waitFor<T>(
 }
 
 /**
+ * The answer of one payment. An error on the SDK's stream reaches only a caller that
+ * asks for it (`then` with an error handler, `catch`, or `await`): a caller with only
+ * a value handler never hears it, and it is never an unhandled rejection.
+ */
+export class PayAnswer<T> implements PromiseLike<T> {
+  private readonly inner: Promise<T>;
+
+  constructor(inner: Promise<T>) {
+    this.inner = inner;
+    inner.catch(() => undefined);
+  }
+
+  then<A = T, B = never>(
+    onValue?: ((value: T) => A | PromiseLike<A>) | null,
+    onError?: ((error: unknown) => B | PromiseLike<B>) | null,
+  ): Promise<A | B> {
+    if (onError) return this.inner.then(onValue, onError);
+    // Nobody asked for the error: on a stream error this chain simply never settles.
+    return new Promise<A | B>((resolve, reject) => {
+      this.inner.then(
+        (value) => {
+          try {
+            resolve(onValue ? onValue(value) : (value as unknown as A));
+          } catch (e) {
+            reject(e);
+          }
+        },
+        () => undefined,
+      );
+    });
+  }
+
+  catch<B = never>(onError: (error: unknown) => B | PromiseLike<B>): Promise<T | B> {
+    return this.inner.catch(onError);
+  }
+}
+
+/**
  * Opens the SDK's wait in its slot, then sends the request. Only the response event
  * settles the payment: the request's own acknowledgement is not awaited, and its
  * failure reaches nobody. The wait ends when the promise settles.
@@ -82,7 +120,7 @@ function payThrough<T>(
   slot: WaitSlot,
   subscribe: (settle: (value: T) => void, fail: (error: unknown) => void) => () => void,
   send: () => Promise<unknown>,
-): Promise<T> {
+): PayAnswer<T> {
   const { promise, wait } = waitFor(subscribe);
   slot.replace(wait);
   try {
@@ -90,7 +128,7 @@ function payThrough<T>(
   } catch {
     // A request the layer refuses at once is no answer either.
   }
-  return promise.finally(() => slot.end(wait));
+  return new PayAnswer(promise.finally(() => slot.end(wait)));
 }
 
 /**
@@ -102,8 +140,8 @@ function payThrough<T>(
  * whose promise then never settles. A WeChat wait still open one second after the
  * app returns to the foreground is given up the same way.
  *
- * An error on an SDK's stream rejects the promise; callers that only handle the
- * value should add a catch so the rejection is not reported as unhandled.
+ * An error on an SDK's stream ends the wait and reaches only a caller that handles
+ * errors (see `PayAnswer`); it never reaches a screen by itself.
  */
 export class OVPay {
   private static _instance: OVPay | null = null;
@@ -138,7 +176,7 @@ export class OVPay {
     nonceStr: string,
     timeStamp: string,
     sign: string,
-  ): Promise<WechatPayResponse> {
+  ): PayAnswer<WechatPayResponse> {
     return payThrough<WechatPayResponse>(
       this._wxPayWait,
       (settle, fail) =>
@@ -150,7 +188,7 @@ export class OVPay {
     );
   }
 
-  alipayPay(orderInfo: string): Promise<AlipayResponse> {
+  alipayPay(orderInfo: string): PayAnswer<AlipayResponse> {
     return payThrough<AlipayResponse>(
       this._aliPayWait,
       (settle, fail) => alipay.sdk.subscribe(settle, fail),

@@ -12,7 +12,7 @@ let wx: ScriptedWechat;
 let ali: ScriptedAlipay;
 
 /** Tracks a promise without awaiting it, so "never settles" can be asserted. */
-function watch<T>(p: Promise<T>) {
+function watch<T>(p: PromiseLike<T>) {
   const state: { value?: T; error?: unknown; settled: boolean } = { settled: false };
   p.then(
     (v) => Object.assign(state, { value: v, settled: true }),
@@ -94,13 +94,33 @@ describe('WeChat Pay', () => {
     expect(second.value?.errStr).toBe('second');
   });
 
-  it('an error on the stream rejects and ends the wait', async () => {
+  it('an error on the stream reaches a caller that handles errors, and ends the wait', async () => {
     const p = watch(payWechat());
     wx.emitError(new Error('stream broke'));
     wx.emit(paid);
     await advance(0);
     expect(p.error).toEqual(new Error('stream broke'));
     expect(OVPay.instance.isWaiting.wechat).toBe(false);
+  });
+
+  it.each([
+    ['WeChat', () => payWechat(), () => wx.emitError(new Error('stream broke'))],
+    ['Alipay', () => OVPay.instance.alipayPay('signed'), () => ali.emitError(new Error('stream broke'))],
+  ])('%s: a stream error is no unhandled rejection for a caller with only a value handler', async (_sdk, pay, fail) => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    try {
+      const onValue = jest.fn();
+      void pay().then(onValue);
+      fail();
+      jest.useRealTimers();
+      await new Promise((r) => setTimeout(r, 20));
+      expect(onValue).not.toHaveBeenCalled();
+      expect(unhandled).toEqual([]);
+    } finally {
+      process.off('unhandledRejection', onUnhandled);
+    }
   });
 
   it('a refused pay request is not reported: only the stream settles the payment', async () => {
