@@ -2,6 +2,8 @@
 // through EXPO_PUBLIC_* variables (Expo inlines them, so each one is read by name).
 // A value that starts with "@origin" is resolved against the page origin on the web,
 // which lets the demo and the browser tests point the app at the stand-in server.
+// Everything here ends up in the app bundle, readable by anyone: no secret belongs here
+// (the push service's secret stays with the server that sends the pushes).
 
 const env = {
   apiTestHost: process.env.EXPO_PUBLIC_API_TEST_HOST,
@@ -21,7 +23,6 @@ const env = {
   analyticsKeyAndroid: process.env.EXPO_PUBLIC_ANALYTICS_KEY_ANDROID,
   analyticsChannel: process.env.EXPO_PUBLIC_ANALYTICS_CHANNEL,
   pushAppKey: process.env.EXPO_PUBLIC_PUSH_APP_KEY,
-  pushAppSecret: process.env.EXPO_PUBLIC_PUSH_APP_SECRET,
   channelPrefix: process.env.EXPO_PUBLIC_CHANNEL_PREFIX,
   customerServiceUrl: process.env.EXPO_PUBLIC_CUSTOMER_SERVICE_URL,
   appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL,
@@ -64,7 +65,6 @@ export interface Settings {
   analyticsKeyAndroid: string;
   analyticsChannel: string;
   pushAppKey: string;
-  pushAppSecret: string;
   /** Reverse-domain prefix shared with the native host for method channels. */
   channelPrefix: string;
   customerServiceUrl: string;
@@ -100,7 +100,6 @@ export const settings: Settings = {
   analyticsKeyAndroid: pick(env.analyticsKeyAndroid, 'android-analytics-app-key'),
   analyticsChannel: pick(env.analyticsChannel, 'Umeng'),
   pushAppKey: pick(env.pushAppKey, 'push-app-key'),
-  pushAppSecret: pick(env.pushAppSecret, 'push-app-secret'),
   channelPrefix: pick(env.channelPrefix, 'samples.velta.dev'),
   customerServiceUrl: pick(env.customerServiceUrl, 'https://www.velta.dev/molan/kefu.html'),
   appStoreUrl: pick(env.appStoreUrl, 'https://apps.apple.com/cn/app/id0000000000'),
