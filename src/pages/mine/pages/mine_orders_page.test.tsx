@@ -148,13 +148,19 @@ describe('MineOrdersPage', () => {
     expect(screen.getAllByText('2025-12-25 00:00:00')).toHaveLength(2);
   });
 
-  it('shows the summary sheet on a completed press only, and only for question orders', async () => {
+  it('shows the summary sheet on a completed tap only, and only for question orders', async () => {
     net.on('/order/list', page([ORDER, { ...ORDER, id: 8, order_type: 30 }]));
     render(<MineOrdersPage />);
     await settle();
-    fireEvent(screen.getByTestId('order-card-7'), 'pressIn');
+    const card = screen.getByTestId('order-card-7');
+    const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+    fireEvent(card, 'pressIn', at(100, 100));
     expect(sheet).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('order-card-7'));
+    // Released far from where it went down: a drag.
+    fireEvent.press(card, at(100, 160));
+    expect(sheet).not.toHaveBeenCalled();
+    fireEvent(card, 'pressIn', at(100, 100));
+    fireEvent.press(card, at(104, 106));
     expect(sheet).toHaveBeenCalledWith(orderSummary(ListElement.fromJson(ORDER)), 'ML001');
     fireEvent.press(screen.getByTestId('order-card-8'));
     expect(sheet).toHaveBeenCalledTimes(1);

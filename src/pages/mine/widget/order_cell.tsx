@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type GestureResponderEvent } from 'react-native';
 import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Reanimated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
@@ -11,6 +11,34 @@ import { createScaledStyles } from '@/theme/styles';
 import { OV } from '@/utils/ov_util';
 
 const ACTION_WIDTH = 80;
+/** A release this far (points) from where the finger went down was a drag, not a tap. */
+const TAP_SLOP = 10;
+
+type Point = { pageX: number; pageY: number };
+
+/**
+ * A press that counts only as a completed tap: released near where it began. A
+ * scroll or swipe that the platform does not cancel (a mouse drag on the web) is
+ * no tap.
+ */
+function useTap(onTap: () => void) {
+  const start = useRef<Point | null>(null);
+  return {
+    onPressIn: (e: GestureResponderEvent) => {
+      const at = e?.nativeEvent;
+      start.current = at ? { pageX: at.pageX, pageY: at.pageY } : null;
+    },
+    onPress: (e: GestureResponderEvent) => {
+      const from = start.current;
+      start.current = null;
+      const to = e?.nativeEvent;
+      if (from && to && Number.isFinite(to.pageX) && Number.isFinite(to.pageY)) {
+        if (Math.hypot(to.pageX - from.pageX, to.pageY - from.pageY) > TAP_SLOP) return;
+      }
+      onTap();
+    },
+  };
+}
 
 /** "删除", drawn out from under the card's right end as the card slides left. */
 function DeleteAction({
@@ -44,7 +72,7 @@ function DeleteAction({
 }
 
 /**
- * One order: the card in a swipe container, then a gap of 10. A completed press
+ * One order: the card in a swipe container, then a gap of 10. A completed tap
  * opens the summary, so touching the card to scroll or swipe opens nothing.
  */
 export function OrderCell({
@@ -58,6 +86,7 @@ export function OrderCell({
 }) {
   const s = useStyles();
   const swipeRef = useRef<SwipeableMethods | null>(null);
+  const tap = useTap(onPress);
   return (
     <View style={s.row} testID={`order-row-${item.id}`}>
       <ReanimatedSwipeable
@@ -70,7 +99,7 @@ export function OrderCell({
           <DeleteAction translation={translation} methods={methods} id={item.id} onDelete={onDelete} />
         )}
       >
-        <Pressable testID={`order-card-${item.id}`} onPress={onPress} style={s.card}>
+        <Pressable testID={`order-card-${item.id}`} {...tap} style={s.card}>
           <View style={s.titleRow}>
             <Text style={s.title} numberOfLines={1}>
               {item.title}
