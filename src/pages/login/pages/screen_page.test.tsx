@@ -120,6 +120,20 @@ describe('SplashScreen', () => {
     expect(replaceHome).not.toHaveBeenCalled();
   });
 
+  it('"暂不同意" where ending the app only closes its screen: the next start asks again, with one dialog', async () => {
+    // An Android host without the exit module: the screen goes, the process and its memory stay.
+    const first = start();
+    fireEvent.press(await screen.findByTestId('consent-refuse'));
+    expect(exits).toEqual([0]);
+    expect(overlayStore.snapshot()).toEqual([]);
+    first.unmount();
+
+    start();
+    expect(await screen.findAllByTestId('consent-dialog')).toHaveLength(1);
+    expect(SpUtil.getBool(SpKeys.isFirstLoaded)).toBe(false);
+    expect(replaceHome).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['ios', 1],
     ['android', 0],

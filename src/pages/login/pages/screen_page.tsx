@@ -128,7 +128,13 @@ export function SplashScreen() {
               void SpUtil.putBool(SpKeys.isFirstLoaded, true);
               _noFirstInit();
             }}
-            onRefuse={() => appExit.sdk.exit(0)}
+            onRefuse={() => {
+              // Where ending the app only closes its screen (Android without the host's
+              // exit module) the process lives on: nothing of this run may greet the next
+              // start, which asks again.
+              close();
+              appExit.sdk.exit(0);
+            }}
           />
         ),
         { kind: 'dialog', barrierDismissible: false, transitionMs: 200, onBack: 'ignore', testID: 'consent-layer' },
