@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
-import { useEffect, useReducer, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
-import { sp, w } from '@/theme/scale';
+import { createScaledStyles } from '@/theme/styles';
+import { LoadStateColors } from '@/theme/widget_colors';
 
 import { OVLoadStateEnum, ovUpdateLoadState, type OVLoadState } from './ov_load_state';
 
@@ -22,8 +23,9 @@ export function KPLoadStateLayout({
   builder,
   errorRetry,
   loadingCallback,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = LoadStateColors.background,
 }: KPLoadStateLayoutProps) {
+  const styles = useStyles();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
@@ -34,12 +36,20 @@ export function KPLoadStateLayout({
   }, [state.name]);
 
   const current = state.state;
-  // Every build while loading asks the page for its first request again.
+  // The page's first request is asked for once each time the state enters loading
+  // (the first drawing counts), not on every redraw while it stays there.
+  const drawnState = useRef<OVLoadStateEnum | null>(null);
   useEffect(() => {
-    if (current === OVLoadStateEnum.loading || current === OVLoadStateEnum.reload) loadingCallback?.();
+    const entered = drawnState.current !== current;
+    drawnState.current = current;
+    if (entered && isLoading(current)) loadingCallback?.();
   });
 
   return <View style={[styles.fill, { backgroundColor }]}>{body(current, builder, errorRetry)}</View>;
+}
+
+function isLoading(state: OVLoadStateEnum): boolean {
+  return state === OVLoadStateEnum.loading || state === OVLoadStateEnum.reload;
 }
 
 function body(current: OVLoadStateEnum, builder: () => ReactNode, errorRetry?: () => void): ReactNode {
@@ -59,23 +69,23 @@ function body(current: OVLoadStateEnum, builder: () => ReactNode, errorRetry?: (
 }
 
 export function LoadingView() {
+  const styles = useStyles();
   return (
     <View style={styles.page} testID="load-state-loading">
       <View style={styles.loadingInset}>
-        <Image source={LOADING_IMAGE} style={{ width: w(100), height: w(100) }} contentFit="contain" />
-        <View style={{ height: w(10) }} />
-        <Text style={{ color: '#9E9E9E', fontSize: sp(13) }}>拼命加载中...</Text>
+        <Image source={LOADING_IMAGE} style={styles.image} contentFit="contain" />
+        <Text style={styles.loadingText}>拼命加载中...</Text>
       </View>
     </View>
   );
 }
 
 function NoDateView() {
+  const styles = useStyles();
   return (
     <View style={styles.page} testID="load-state-empty">
-      <Image source={LOADING_IMAGE} style={{ width: w(100), height: w(100) }} contentFit="fill" />
-      <View style={{ height: w(10) }} />
-      <Text style={{ color: '#000000', fontSize: sp(13), marginBottom: w(50) }}>暂无数据~</Text>
+      <Image source={LOADING_IMAGE} style={styles.image} contentFit="fill" />
+      <Text style={styles.emptyText}>暂无数据~</Text>
     </View>
   );
 }
@@ -83,35 +93,52 @@ function NoDateView() {
 /** The error body; the retry button's colours differ between the two layouts. */
 export function ErrorView({
   errorRetry,
-  buttonColor = '#FDB14E',
-  textColor = '#FFFFFF',
+  buttonColor = LoadStateColors.retry,
+  textColor = LoadStateColors.onRetry,
 }: {
   errorRetry?: () => void;
   buttonColor?: string;
   textColor?: string;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.page} testID="load-state-error">
-      <Image source={LOADING_IMAGE} style={{ width: w(100), height: w(100) }} contentFit="contain" />
-      <View style={{ height: w(10) }} />
-      <Text style={{ color: '#000000', fontSize: sp(13) }}>网络不给力，请检查网络设置</Text>
-      <View style={{ height: w(33) }} />
+      <Image source={LOADING_IMAGE} style={styles.image} contentFit="contain" />
+      <Text style={styles.errorText}>网络不给力，请检查网络设置</Text>
       <Pressable
         testID="load-state-retry"
         onPress={() => errorRetry?.()}
-        style={[styles.retry, { width: w(100), height: w(34), backgroundColor: buttonColor }]}
+        style={[styles.retry, { backgroundColor: buttonColor }]}
       >
-        <Text style={{ color: textColor, fontSize: sp(15) }}>刷新一下</Text>
+        <Text style={[styles.retryText, { color: textColor }]}>刷新一下</Text>
       </Pressable>
-      <View style={{ height: w(35) }} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createScaledStyles(({ w, sp }) => ({
   fill: { flex: 1, width: '100%' },
-  page: { flex: 1, width: '100%', backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  page: {
+    flex: 1,
+    width: '100%',
+    backgroundColor: LoadStateColors.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   // Unscaled inset.
   loadingInset: { padding: 10, alignItems: 'center' },
-  retry: { borderRadius: 1, alignItems: 'center', justifyContent: 'center' },
-});
+  image: { width: w(100), height: w(100) },
+  loadingText: { marginTop: w(10), color: LoadStateColors.loadingText, fontSize: sp(13) },
+  emptyText: { marginTop: w(10), color: LoadStateColors.text, fontSize: sp(13), marginBottom: w(50) },
+  errorText: { marginTop: w(10), color: LoadStateColors.text, fontSize: sp(13) },
+  retry: {
+    width: w(100),
+    height: w(34),
+    marginTop: w(33),
+    marginBottom: w(35),
+    borderRadius: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  retryText: { fontSize: sp(15) },
+}));

@@ -68,19 +68,40 @@ describe('KPLoadStateLayout', () => {
   }
 
   it.each([OVLoadStateEnum.loading, OVLoadStateEnum.reload])(
-    'in %s shows the loading view and asks for the first request once per build',
+    'in %s shows the loading view and asks for the first request once, not on every redraw',
     (initial) => {
-      const { state, loadingCallback } = setup('HomePage', initial);
+      const { state, loadingCallback, view } = setup('HomePage', initial);
       expect(screen.getByText('拼命加载中...')).toBeTruthy();
       expect(loadingCallback).toHaveBeenCalledTimes(1);
-      // Each announcement under its own name is a new build.
+      // announcements under its own name and redraws by the page are builds in the same state
       act(() => {
         ovUpdateLoadState().add(state);
         jest.runOnlyPendingTimers();
       });
-      expect(loadingCallback).toHaveBeenCalledTimes(2);
+      view.rerender(<KPLoadStateLayout state={state} builder={() => null} loadingCallback={loadingCallback} />);
+      expect(loadingCallback).toHaveBeenCalledTimes(1);
     },
   );
+
+  it('asks again each time the state enters loading: after an error and its retry', () => {
+    const { state, loadingCallback } = setup('HomePage', OVLoadStateEnum.loading);
+    act(() => {
+      state._update(OVLoadStateEnum.error);
+      jest.runOnlyPendingTimers();
+    });
+    expect(screen.getByTestId('load-state-error')).toBeTruthy();
+    expect(loadingCallback).toHaveBeenCalledTimes(1);
+    act(() => {
+      state._update(OVLoadStateEnum.loading);
+      jest.runOnlyPendingTimers();
+    });
+    expect(loadingCallback).toHaveBeenCalledTimes(2);
+    act(() => {
+      state._update(OVLoadStateEnum.reload);
+      jest.runOnlyPendingTimers();
+    });
+    expect(loadingCallback).toHaveBeenCalledTimes(3);
+  });
 
   it('ignores announcements under another name', () => {
     const { loadingCallback } = setup('HomePage', OVLoadStateEnum.loading);

@@ -1,4 +1,4 @@
-import { throttle } from 'es-toolkit';
+import { throttle } from 'es-toolkit/function/throttle';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
@@ -14,38 +14,33 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DioManager, type Envelope, type FormParams } from '@/http/http_method';
-import { Url } from '@/http/url_page';
-import { HomeInfoModel } from '@/pages/home/model/home_info_model';
-import { ProductListModel } from '@/pages/home/model/home_product_model';
+import type { ApiResult } from '@/http/api_result';
+import { Routes } from '@/navigation/routes';
+import * as api from '@/pages/home/api';
+import type { HomeInfoModel } from '@/pages/home/model/home_info_model';
+import type { ProductListModel } from '@/pages/home/model/home_product_model';
 import { valueText, type JsonValue } from '@/pages/home/model/json_value';
-import { HomeNoReport } from '@/pages/home/pages/home_no_report';
-import { HomePersonalAnalysisPage } from '@/pages/home/pages/home_personal_analysis_page';
-import { HomePurchasedReport } from '@/pages/home/pages/home_purchased_report';
 import { HomeWuPage, HorizontalIndicationChart } from '@/pages/home/widgets/home_header_charts';
 import { HomeTabBar, HomeTabController, HomeTabView } from '@/pages/home/widgets/home_tab_view';
 import { HomeTodayPage } from '@/pages/home/widgets/home_today_page';
 import { HomeWeekPage } from '@/pages/home/widgets/home_week_page';
-import { scaledStyles } from '@/pages/home/widgets/scaled_styles';
-import { OVUserInfoModel } from '@/pages/login/model/user_info_model';
-import { FileModel } from '@/pages/mine/model/FilesListModel';
-import { MineSwitchFile } from '@/pages/mine/pages/mine_switch_file';
-import { VipCenter } from '@/pages/mine/pages/mine_vip_center';
-import { OVNavigator } from '@/navigation/ov_navigator';
+import type { OVUserInfoModel } from '@/pages/login/model/user_info_model';
+import type { FileModel } from '@/pages/mine/model/FilesListModel';
 import { analytics } from '@/platform/analytics';
 import { PlatformIdentity } from '@/platform/identity';
 import { KPLoadStateLayout } from '@/public_widget/kp_load_state_layout';
 import { OVLoadState, OVLoadStateEnum } from '@/public_widget/ov_load_state';
 import { VipDialog } from '@/public_widget/vip_dialog';
+import { usePageRequests } from '@/services/page_requests';
 import { useUserModel, useUserModelRef, type UserModel } from '@/services/data_change';
-import { AppColors } from '@/theme/colors';
+import { colors } from '@/theme/tokens';
+import { HomeColors } from '@/theme/home_colors';
 import { sp, w } from '@/theme/scale';
-import { tryRead } from '@/utils/json_reader';
+import { createScaledStyles } from '@/theme/styles';
 import { OVImage } from '@/utils/ov_image';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
-const ACCENT = AppColors.accent;
-const WHITE = '#FFFFFF';
+const SHORTCUT_BAND = [HomeColors.banner, HomeColors.bannerScrolled, HomeColors.bannerScrolled] as const;
 
 export const HOME_TABS = ['今日', '明日', '昨日', '周度', '月度', '年度'] as const;
 /** Height of the header above the tab bar, and the scroll distance of the colour change. */
@@ -119,36 +114,6 @@ export function isPastColorFlip(offsetPx: number, bannerPx: number): boolean {
   return ratio > COLOR_FLIP_RATIO;
 }
 
-/**
- * Sends one request and reports exactly one outcome: the envelope of a success,
- * or `failed` for a refusal or transport failure, or `unreadable` for an answer
- * the client could not even decode (neither callback ran).
- */
-function send(
-  method: 'get' | 'post',
-  url: string,
-  params: FormParams | null,
-  onOk: (envelope: Envelope) => void,
-  onFailed: () => void,
-  onUnreadable: () => void,
-): void {
-  let answered = false;
-  const dio = DioManager.getInstance();
-  const ok = (e: Envelope) => {
-    answered = true;
-    onOk(e);
-  };
-  const err = () => {
-    answered = true;
-    onFailed();
-  };
-  const request = method === 'get' ? dio.get(url, params, ok, err) : dio.post(url, params, ok, err);
-  const neither = () => {
-    if (!answered) onUnreadable();
-  };
-  request.then(neither, neither);
-}
-
 /** The home tab: the current archive's chart summary, report shortcuts and the six fortune tabs. */
 export const HomePage = memo(function HomePage() {
   const styles = useStyles();
@@ -167,12 +132,13 @@ export const HomePage = memo(function HomePage() {
   const [pastFlip, setPastFlip] = useState(false);
   const [viewportHeight, setViewportHeight] = useState(0);
 
+  const req = usePageRequests();
   const alive = useRef(true);
   const isVipRef = useRef(false);
   const userInfoRef = useRef<OVUserInfoModel | undefined>(undefined);
-  /** The chain started last; answers of an older one are dropped. */
-  const chainSeq = useRef(0);
+  /** A chain is running; the one started last supersedes the older ones (one key). */
   const chainInFlight = useRef(false);
+  const chainSeq = useRef(0);
   /** A reload for the refresh flag is running, and the flag change it answered. */
   const refreshInFlight = useRef(false);
   const refreshHandledVersion = useRef(-1);
@@ -185,43 +151,54 @@ export const HomePage = memo(function HomePage() {
 
   // ---- requests
 
-  const _getHomeInfo = (id: string, seq: number, end: () => void) => {
-    send(
-      'post',
-      Url.getHomeInfoDay,
-      { user_archives_id: id, types: '2' },
-      (envelope) => {
-        if (!alive.current || seq !== chainSeq.current) return end();
-        const model = tryRead(() => HomeInfoModel.fromJson(envelope));
-        if (model) {
-          setHomeInfoModel(model);
-          _loadState._update(OVLoadStateEnum.success);
-        }
-        end();
-      },
-      () => {
-        if (alive.current && seq === chainSeq.current) _loadState._update(OVLoadStateEnum.error);
+  /**
+   * One step of the load chain. Every step shares the chain's key, so a newer chain
+   * drops whatever an older one still waits for; `end` runs once whatever happens.
+   */
+  const chainStep = <T,>(
+    call: () => Promise<ApiResult<T>>,
+    onOk: (value: T) => void,
+    end: () => void,
+  ) => {
+    let handled = false;
+    void req
+      .run(
+        call,
+        (result) => {
+          handled = true;
+          if (result.kind === 'ok') {
+            onOk(result.value);
+            return;
+          }
+          // A refusal, a failure and an answer nobody can read all end on the error view.
+          _loadState._update(OVLoadStateEnum.error);
+          end();
+        },
+        { key: 'chain', mode: 'latest' },
+      )
+      .then(() => {
+        if (!handled) end();
+      });
+  };
+
+  const _getHomeInfo = (id: string, end: () => void) => {
+    chainStep(
+      () => api.fortuneDay(id, 2),
+      (model) => {
+        setHomeInfoModel(model);
+        _loadState._update(OVLoadStateEnum.success);
         end();
       },
       end,
     );
   };
 
-  const _getDefaultFile = (id: string, seq: number, end: () => void) => {
-    send(
-      'post',
-      Url.filesDetail,
-      { id },
-      (envelope) => {
-        if (!alive.current || seq !== chainSeq.current) return end();
-        const model = tryRead(() => FileModel.fromJson(envelope));
-        if (!model) return end();
+  const _getDefaultFile = (id: string, end: () => void) => {
+    chainStep(
+      () => api.archiveDetail(id),
+      (model) => {
         setFileModel(model);
-        _getHomeInfo(id, seq, end);
-      },
-      () => {
-        if (alive.current && seq === chainSeq.current) _loadState._update(OVLoadStateEnum.error);
-        end();
+        _getHomeInfo(id, end);
       },
       end,
     );
@@ -236,23 +213,14 @@ export const HomePage = memo(function HomePage() {
       if (seq === chainSeq.current) chainInFlight.current = false;
       onEnd?.();
     };
-    send(
-      'post',
-      Url.getUserinfo,
-      null,
-      (envelope) => {
-        if (!alive.current || seq !== chainSeq.current) return end();
-        const model = tryRead(() => OVUserInfoModel.fromJson(envelope));
-        if (!model) return end();
+    chainStep(
+      () => api.userDetail(),
+      (model) => {
         userInfoRef.current = model;
         isVipRef.current = model.data.isVip === 1;
         setUserInfoModel(model);
         setIsVip(isVipRef.current);
-        _getDefaultFile(archiveIdText(), seq, end);
-      },
-      () => {
-        if (alive.current && seq === chainSeq.current) _loadState._update(OVLoadStateEnum.error);
-        end();
+        _getDefaultFile(archiveIdText(), end);
       },
       end,
     );
@@ -260,34 +228,19 @@ export const HomePage = memo(function HomePage() {
 
   /** The report products behind the shortcuts; their answer clears the shared refresh flag. */
   const _downReptInfo = (onEnd?: () => void) => {
-    const end = () => onEnd?.();
-    send(
-      'post',
-      Url.getProductList,
-      { page: '1', pagesize: '10', pro_type: '30' },
-      (envelope) => {
-        if (!alive.current) return end();
-        const model = tryRead(() => ProductListModel.fromJson(envelope));
-        if (!model) return end();
+    void req
+      .run(api.reportProducts, (result) => {
+        if (result.kind !== 'ok') return;
         userModel.setIsRefresh(false);
-        const records = shortcutRecords(model);
-        setReportList(records);
-        end();
-      },
-      end,
-      end,
-    );
+        setReportList(shortcutRecords(result.value));
+      })
+      .then(() => onEnd?.());
   };
 
   const _dgetKefu = () => {
-    send(
-      'get',
-      Url.getKefu,
-      { pid: '' },
-      (envelope) => void SpUtil.putString(SpKeys.kefu, valueText(envelope.data)),
-      () => undefined,
-      () => undefined,
-    );
+    void req.run(api.customerService, (result) => {
+      if (result.kind === 'ok') void SpUtil.putString(SpKeys.kefu, valueText(result.value.data));
+    });
   };
 
   // ---- tabs and the VIP prompt
@@ -311,7 +264,7 @@ export const HomePage = memo(function HomePage() {
       acted = true;
       if (!alive.current) return;
       animateTo(0);
-      void OVNavigator.push('VipCenter', () => <VipCenter />).then(() => _getRequests());
+      void Routes.push('VipCenter', {}).then(() => _getRequests());
     };
     const handle = VipDialog.showVipDialog(close, open);
     // The system back key closes the prompt without either action: treat it as the close.
@@ -350,14 +303,14 @@ export const HomePage = memo(function HomePage() {
   const _topNameTap = () => {
     const id = archiveIdText();
     later(() => {
-      void OVNavigator.push('MineSwitchFile', () => <MineSwitchFile archivesId={id} />).then(() => _getRequests());
+      void Routes.push('MineSwitchFile', { archivesId: id }).then(() => _getRequests());
     });
   };
 
   const openAnalysis = () => {
     const id = archiveIdText();
     const title = _fileModel?.data.nickName ?? '';
-    void OVNavigator.push('HomePersonalAnalysisPage', () => <HomePersonalAnalysisPage id={id} title={title} />);
+    void Routes.push('HomePersonalAnalysisPage', { id, title });
   };
 
   const tapWithIndex = (n: number) => {
@@ -370,17 +323,15 @@ export const HomePage = memo(function HomePage() {
     const title = SHORTCUT_TITLES[n];
     const reid = valueText(record.reid);
     if (record.reIsBuy === 1) {
-      void OVNavigator.push('HomePurchasedReport', () => <HomePurchasedReport index={index} title={title} reid={reid} />);
+      void Routes.push('HomePurchasedReport', { index, title, reid });
     } else {
-      void OVNavigator.push('HomeNoReport', () => (
-        <HomeNoReport
-          imageStr={valueText(record.imageStr)}
-          index={index}
-          porPrice={valueText(record.porPrice)}
-          reid={reid}
-          title={title}
-        />
-      ));
+      void Routes.push('HomeNoReport', {
+        imageStr: valueText(record.imageStr),
+        index,
+        porPrice: valueText(record.porPrice),
+        reid,
+        title,
+      });
     }
   };
 
@@ -448,9 +399,9 @@ export const HomePage = memo(function HomePage() {
     setViewportHeight((was) => (was === height ? was : height));
   };
 
-  const barColor = pastFlip ? WHITE : ACCENT;
-  const leadingColor = pastFlip ? WHITE : 'transparent';
-  const nameColor = pastFlip ? '#000000' : WHITE;
+  const barColor = pastFlip ? HomeColors.bannerScrolled : HomeColors.banner;
+  const leadingColor = pastFlip ? HomeColors.bannerScrolled : HomeColors.transparent;
+  const nameColor = pastFlip ? HomeColors.nameScrolled : HomeColors.onBanner;
   const swapIcon = pastFlip ? SWAP_ON_WHITE : SWAP_ON_ACCENT;
 
   // ---- views
@@ -458,7 +409,6 @@ export const HomePage = memo(function HomePage() {
   const _topBtn = (image: ImageSourcePropType, label: string, onPress: () => void, testID: string) => (
     <Pressable key={label} onPress={onPress} style={styles.topBtn} testID={testID} accessibilityRole="button">
       <Image source={image} style={styles.topBtnImage} />
-      <View style={styles.gap8} />
       <Text style={styles.topBtnLabel}>{label}</Text>
     </Pressable>
   );
@@ -476,22 +426,18 @@ export const HomePage = memo(function HomePage() {
             openAnalysis();
           }}
         >
-          <View style={styles.gap30} />
           <View style={styles.titleRow}>
             <Text style={styles.titleText} numberOfLines={1} testID="home-chart-title">
               {`${head?.ShenQiang ?? ''}·${head?.ShangGuanJu ?? ''}`}
             </Text>
             <Image source={ARROW_RIGHT} style={styles.arrowRight} />
           </View>
-          <View style={styles.gap10} />
           <Text style={styles.xiYong} numberOfLines={1} testID="home-chart-xiyong">
             {head?.XiYong ?? ''}
           </Text>
-          <View style={styles.gap10} />
           <View style={styles.elementBox}>
             <HorizontalIndicationChart values={shares} />
           </View>
-          <View style={styles.gap10} />
           <View style={styles.chips}>
             {ELEMENTS.map((e, i) => (
               <HomeWuPage key={e.key} icon={e.icon} value={shares[i]} label={e.label} />
@@ -500,7 +446,7 @@ export const HomePage = memo(function HomePage() {
         </Pressable>
         <View style={styles.flex} />
         <RefreshListener onFlag={onRefreshFlag} />
-        <LinearGradient colors={[ACCENT, WHITE, WHITE]} style={styles.shortcutBand}>
+        <LinearGradient colors={SHORTCUT_BAND} style={styles.shortcutBand}>
           <View style={styles.shortcutCard}>
             {SHORTCUTS.map((s) =>
               _topBtn(
@@ -567,13 +513,10 @@ export const HomePage = memo(function HomePage() {
               onPress={_topNameTap}
               testID="home-archive-row"
             >
-              <View style={styles.gap12w} />
               <View style={styles.avatar}>{OVImage.network(archive?.headImg ?? '', 'home-archive-avatar')}</View>
-              <View style={styles.gap8w} />
               <Text style={[styles.name, { color: nameColor }]} numberOfLines={1} testID="home-archive-name">
                 {archive?.nickName ?? ''}
               </Text>
-              <View style={styles.gap4w} />
               <Image source={swapIcon} style={styles.swap} testID={pastFlip ? 'home-swap-dark' : 'home-swap-light'} />
             </Pressable>
           </View>
@@ -605,56 +548,51 @@ function RefreshListener({ onFlag }: { onFlag: (model: UserModel) => void }) {
   return null;
 }
 
-const useStyles = scaledStyles(() => ({
-  page: { flex: 1, backgroundColor: AppColors.page },
+const useStyles = createScaledStyles(({ w, sp }) => ({
+  page: { flex: 1, backgroundColor: colors.pageBackground },
   flex: { flex: 1 },
-  appBar: { height: APP_BAR_HEIGHT, justifyContent: 'center' as const },
+  appBar: { height: APP_BAR_HEIGHT, justifyContent: 'center' },
   archiveRow: {
-    flexDirection: 'row' as const,
-    alignItems: 'center' as const,
-    alignSelf: 'stretch' as const,
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
     height: APP_BAR_HEIGHT,
+    paddingLeft: w(12),
   },
-  avatar: { width: w(32), height: w(32), borderRadius: w(16), overflow: 'hidden' as const },
-  name: { fontSize: sp(16), flexShrink: 1 },
+  avatar: { width: w(32), height: w(32), borderRadius: w(16), overflow: 'hidden', marginRight: w(8) },
+  name: { fontSize: sp(16), flexShrink: 1, marginRight: w(4) },
   swap: { width: w(24), height: w(24) },
-  gap4w: { width: w(4) },
-  gap8w: { width: w(8) },
-  gap12w: { width: w(12) },
-  bannerBox: { width: '100%' as const, height: w(BANNER_HEIGHT) },
+  bannerBox: { width: '100%', height: w(BANNER_HEIGHT) },
   banner: { flex: 1 },
-  titleBlock: { marginHorizontal: w(12), height: w(150) },
-  gap30: { height: w(30) },
-  gap10: { height: w(10) },
-  gap8: { height: w(8) },
-  titleRow: { flexDirection: 'row' as const, alignItems: 'center' as const },
-  titleText: { flex: 1, color: WHITE, fontSize: sp(28), fontWeight: '600' as const },
+  titleBlock: { marginHorizontal: w(12), height: w(150), paddingTop: w(30), gap: w(10) },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  titleText: { flex: 1, color: HomeColors.onBanner, fontSize: sp(28), fontWeight: '600' },
   arrowRight: { width: w(16), height: w(16) },
-  xiYong: { color: WHITE, fontSize: sp(12) },
-  elementBox: { height: w(10), borderRadius: w(5), backgroundColor: 'transparent' },
-  chips: { flexDirection: 'row' as const, justifyContent: 'space-between' as const },
+  xiYong: { color: HomeColors.onBanner, fontSize: sp(12) },
+  elementBox: { height: w(10), borderRadius: w(5), backgroundColor: HomeColors.transparent },
+  chips: { flexDirection: 'row', justifyContent: 'space-between' },
   // The card is centred in what the insets leave: 12 at the left, right and bottom.
   shortcutBand: {
-    width: '100%' as const,
+    width: '100%',
     height: w(119),
     paddingHorizontal: w(12),
     paddingBottom: w(12),
-    justifyContent: 'center' as const,
+    justifyContent: 'center',
   },
   shortcutCard: {
     height: w(90),
     borderRadius: w(10),
-    backgroundColor: WHITE,
-    flexDirection: 'row' as const,
-    justifyContent: 'space-evenly' as const,
-    alignItems: 'center' as const,
-    shadowColor: '#000000',
+    backgroundColor: HomeColors.bannerScrolled,
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    shadowColor: HomeColors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: w(8),
     shadowOffset: { width: 0, height: w(3) },
     elevation: 3,
   },
-  topBtn: { alignItems: 'center' as const },
+  topBtn: { alignItems: 'center' },
   topBtnImage: { width: w(40), height: w(40) },
-  topBtnLabel: { color: '#000000', fontSize: sp(12) },
+  topBtnLabel: { color: HomeColors.shortcutLabel, fontSize: sp(12), marginTop: w(8) },
 }));

@@ -3,7 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OVNavigator, type PageRender } from '@/navigation/ov_navigator';
 import { HomePage, isPastColorFlip } from '@/pages/home/home_page';
 import { SWIPE_SETTLE_MS } from '@/pages/home/widgets/home_tab_view';
 import { analytics } from '@/platform/analytics';
@@ -15,7 +14,10 @@ import { UserModel, UserModelProvider } from '@/services/data_change';
 import type { JsonMap } from '@/utils/json_reader';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
-import { fakeNetwork, ok, type FakeCall, type FakeNetwork } from './fake_network';
+import { archiveDetailReply } from '../../../../test/support/archives';
+import { fakeNetwork, ok, type FakeCall, type FakeNetwork } from '../../../../test/support/fake_network';
+import { recordPushes, type Pushed } from '../../../../test/support/pushes';
+
 import { fortuneDay } from './fortune_fixture';
 
 // ---------------------------------------------------------------- fixtures
@@ -25,7 +27,7 @@ function user(overrides: JsonMap = {}): JsonMap {
 }
 
 function archive(id: number, name: string): JsonMap {
-  return ok({ id, uid: 10001, is_main: id === 1 ? 1 : 0, nick_name: name, head_img: '', gender: 1, birth_type: 1 });
+  return archiveDetailReply(id, { is_main: id === 1 ? 1 : 0, nick_name: name });
 }
 
 function product(id: number, kind: unknown, isBuy: unknown, extra: JsonMap = {}): JsonMap {
@@ -53,7 +55,7 @@ const REPORTS = ok({
 
 let net: FakeNetwork;
 let userModel: UserModel;
-let pushes: { name: string; render: PageRender; pop: (v?: unknown) => void }[];
+let pushes: Pushed[];
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
@@ -64,13 +66,7 @@ beforeEach(async () => {
   recorder.clear();
   overlayStore.closeAll();
   userModel = new UserModel();
-  pushes = [];
-  jest.spyOn(OVNavigator, 'push').mockImplementation((name: string, renderPage: PageRender) => {
-    let pop!: (v?: unknown) => void;
-    const done = new Promise((r) => (pop = r));
-    pushes.push({ name, render: renderPage, pop });
-    return done as never;
-  });
+  pushes = recordPushes();
   net = fakeNetwork();
 });
 
@@ -117,7 +113,7 @@ async function loaded(userOverrides: JsonMap = {}) {
   expect(screen.getByTestId('home-page')).toBeTruthy();
 }
 
-const events = () => recorder.calls('analytics').filter((c) => c.method === 'onEvent').map((c) => c.args[0]);
+const events = () => recorder.calls('analytics').filter((c) => c.method === 'onEvent').map((c) => String(c.args[0]));
 const dayTypes = () => net.to('/fortune/day').map((c) => `${c.params.user_archives_id}/${c.params.types}`);
 const selectedTab = () =>
   [0, 1, 2, 3, 4, 5].find((i) => screen.getByTestId(`home-tab-${i}`).props.accessibilityState?.selected);
@@ -180,22 +176,30 @@ describe('HomePage load chain', () => {
     },
   );
 
-  it.each<[string, (call: FakeCall) => void]>([
-    ['a user answer its reader rejects', (call) => call.reply(user({ uid: '10001' }))],
-    ['a user answer the client cannot decode', (call) => call.unreadable()],
-  ])('keeps loading after %s and starts the chain again on the next redraw', async (_name, answer) => {
-    net.on('/product/list', 'hold');
-    net.on('/customer', 'hold');
+  it.each<[string, string, (call: FakeCall) => void]>([
+    ['a user answer its reader rejects', '/user/detail', (call) => call.reply(user({ uid: '10001' }))],
+    ['a user answer the client cannot decode', '/user/detail', (call) => call.unreadable()],
+    ['an archive answer the client cannot decode', '/user/archivesDetail', (call) => call.unreadable()],
+    ['an archive answer its reader rejects', '/user/archivesDetail', (call) => call.reply(ok({ id: '1' }))],
+    ['a day answer the client cannot decode', '/fortune/day', (call) => call.unreadable()],
+    ['a day answer its reader rejects', '/fortune/day', (call) => call.reply(ok({ head: null }))],
+  ])('shows the error view after %s, and "刷新一下" loads the tab', async (_name, path, answer) => {
+    answerEverything();
+    net.on(path, 'hold');
     render(app());
-    await act(async () => answer(net.pending('/user/detail')));
     await settle();
-    expect(screen.getByTestId('load-state-loading')).toBeTruthy();
+    await act(async () => answer(net.pending(path)));
+    await settle();
+    expect(screen.getByTestId('load-state-error')).toBeTruthy();
+    // a redraw of the tab alone starts nothing: the retry is the way back
+    await act(async () => userModel.setName('x'));
+    await settle();
     expect(net.to('/user/detail')).toHaveLength(1);
     answerEverything();
-    await act(async () => net.pending('/product/list').reply(REPORTS));
+    fireEvent.press(screen.getByTestId('load-state-retry'));
     await settle();
     expect(net.to('/user/detail')).toHaveLength(2);
-    expect(screen.getByTestId('home-page')).toBeTruthy();
+    expect(screen.getByTestId('home-archive-name')).toHaveTextContent('墨岚用户');
   });
 
   it('drops the late answers of a chain that a newer one replaced', async () => {
@@ -400,8 +404,8 @@ describe('HomePage report shortcuts', () => {
     fireEvent.press(screen.getByTestId('home-shortcut-2'));
     fireEvent.press(screen.getByTestId('home-shortcut-1'));
     expect(pushes.map((p) => p.name)).toEqual(['HomePurchasedReport', 'HomeNoReport']);
-    expect(pushes[0].render().props).toEqual({ index: 1, title: '财富格局', reid: '102' });
-    expect(pushes[1].render().props).toEqual({
+    expect(pushes[0].params).toEqual({ index: 1, title: '财富格局', reid: '102' });
+    expect(pushes[1].params).toEqual({
       imageStr: 'https://img.invalid/101_big.png',
       index: 0,
       porPrice: '29.9',
@@ -422,7 +426,7 @@ describe('HomePage report shortcuts', () => {
     render(app());
     await settle();
     fireEvent.press(screen.getByTestId(`home-shortcut-${n}`));
-    const opened = pushes.map((p) => `${p.name}:${(p.render().props as { reid: string }).reid}`);
+    const opened = pushes.map((p) => `${p.name}:${(p.params as { reid: string }).reid}`);
     expect(opened).toEqual(expected ? [expected] : []);
     if (!expected) expect(events()).not.toContain(['DJ_yisheng', 'DJ_caifu', 'DJ_shiye', 'DJ_qinggan'][n - 1]);
   });
@@ -431,7 +435,7 @@ describe('HomePage report shortcuts', () => {
     await loaded();
     fireEvent.press(screen.getByTestId('home-title-block'));
     fireEvent.press(screen.getByTestId('home-shortcut-0'));
-    expect(pushes.map((p) => [p.name, p.render().props])).toEqual([
+    expect(pushes.map((p) => [p.name, p.params])).toEqual([
       ['HomePersonalAnalysisPage', { id: '1', title: '墨岚用户' }],
       ['HomePersonalAnalysisPage', { id: '1', title: '墨岚用户' }],
     ]);
@@ -517,7 +521,7 @@ describe('HomePage refresh flag and the archive switch', () => {
     fireEvent.press(screen.getByTestId('home-archive-row'));
     expect(pushes).toHaveLength(0);
     await settle();
-    expect(pushes.map((p) => [p.name, p.render().props])).toEqual([['MineSwitchFile', { archivesId: '1' }]]);
+    expect(pushes.map((p) => [p.name, p.params])).toEqual([['MineSwitchFile', { archivesId: '1' }]]);
     answerEverything({ default_archives_id: 2 });
     await act(async () => pushes[0].pop(true));
     await settle();

@@ -8,7 +8,7 @@ import { UserModelProvider } from '@/services/data_change';
 import { HomeTodayPage } from '@/pages/home/widgets/home_today_page';
 import type { JsonMap } from '@/utils/json_reader';
 
-import { fakeNetwork, type FakeNetwork } from './fake_network';
+import { fakeNetwork, type FakeNetwork } from '../../../../test/support/fake_network';
 import { fortuneDay } from './fortune_fixture';
 
 let net: FakeNetwork;

@@ -1,19 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { DioManager } from '@/http/http_method';
-import { Url } from '@/http/url_page';
-import { OVNavigator } from '@/navigation/ov_navigator';
-import { usePage } from '@/navigation/page_context';
-import { GuessAskingModel, type GuessDataList } from '@/pages/ask/model/guess_ask_model';
-import { AskHomePage } from '@/pages/ask/pages/ask_home_page';
-import { analytics } from '@/platform/analytics';
-import { AppColors } from '@/theme/colors';
-import { sp, w } from '@/theme/scale';
-import { tryRead } from '@/utils/json_reader';
+import { Routes } from '@/navigation/routes';
+import type { GuessDataList } from '@/pages/ask/model/guess_ask_model';
+import * as api from '@/pages/home/api';
+import { usePageRequests } from '@/services/page_requests';
+import { HomeColors } from '@/theme/home_colors';
+import { colors } from '@/theme/tokens';
+import { createScaledStyles } from '@/theme/styles';
 
 import { HomeSectionPanel } from './home_section_panel';
-import { scaledStyles } from './scaled_styles';
 
 export interface HomeDailyPageProps {
   /** The section heading ("日常解惑", "本周解惑", ...). */
@@ -39,24 +35,19 @@ export function caseColumns(cases: readonly GuessDataList[]): [CaseCard, CaseCar
 export function HomeDailyPage({ title, queType }: HomeDailyPageProps) {
   const styles = sheet();
   const [list, setList] = useState<GuessDataList[]>([]);
+  const { run } = usePageRequests();
 
   // Asked once in the section's life; rebuilds by the parent send nothing.
   useEffect(() => {
-    let alive = true;
     const _downList = () => {
-      DioManager.getInstance().post(
-        Url.messagesCase,
-        { page: '1', pagesize: '6', que_type: String(queType) },
-        (envelope) => {
-          const model = tryRead(() => GuessAskingModel.fromJson(envelope));
-          if (alive && model) setList(model.data.list);
+      void run(
+        () => api.questionCases(queType),
+        (result) => {
+          if (result.kind === 'ok') setList(result.value.data.list);
         },
       );
     };
     _downList();
-    return () => {
-      alive = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -94,7 +85,6 @@ function _deteilCell(
   return (
     <View key={column} style={styles.column}>
       <CaseCardView title={topTitle} tags={topTags} onPress={() => onTopTap(topTitle)} testID={`home-daily-case-${column * 2}`} />
-      <View style={styles.cardGap} />
       <CaseCardView
         title={bottomTitle}
         tags={bottomTags}
@@ -115,7 +105,6 @@ function CaseCardView({ title, tags, onPress, testID }: CaseCard & { onPress: ()
           {title}
         </Text>
       </View>
-      <View style={styles.titleGap} />
       <View style={styles.footer}>
         <Text style={styles.tags}>{`${tags} 人已解锁`}</Text>
         <Text style={styles.reveal}>立即揭晓</Text>
@@ -124,40 +113,30 @@ function CaseCardView({ title, tags, onPress, testID }: CaseCard & { onPress: ()
   );
 }
 
-/** The ask page opened from a case; the top card's road sends its tap event once the page is built. */
-function CaseAskPage({ question, sendEvent }: { question: string; sendEvent: boolean }) {
-  const page = usePage();
-  useEffect(() => {
-    if (sendEvent) analytics.sdk.onEvent('DJ_richangjiehuo', {});
-  }, [sendEvent]);
-  return <AskHomePage title={question} onBack={() => page.pop()} />;
-}
-
+/** The ask page with the case's question; the top card's road sends its tap event once the page is built. */
 function openAsk(question: string, road: 'page' | 'dialog'): void {
-  void OVNavigator.push(
-    'AskHomePage',
-    () => <CaseAskPage question={question} sendEvent={road === 'page'} />,
+  void Routes.push(
+    'CaseAskPage',
+    { question, sendEvent: road === 'page' },
     road === 'dialog' ? 'fullScreenDialog' : 'default',
   );
 }
 
-const sheet = scaledStyles(() => ({
+const sheet = createScaledStyles(({ w, sp }) => ({
   strip: { height: w(188), flexGrow: 0 },
-  column: { marginRight: w(12) },
-  cardGap: { height: w(12) },
+  column: { marginRight: w(12), gap: w(12) },
   card: {
     width: w(262),
     height: w(85),
-    backgroundColor: '#F9F9F9',
+    backgroundColor: HomeColors.caseCard,
     borderRadius: w(8),
     paddingHorizontal: w(12),
     justifyContent: 'center',
     alignItems: 'flex-start',
   },
-  titleBox: { width: w(240) },
-  title: { fontSize: sp(16), color: AppColors.text333 },
-  titleGap: { height: w(20) },
+  titleBox: { width: w(240), marginBottom: w(20) },
+  title: { fontSize: sp(16), color: colors.textPrimary },
   footer: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  tags: { fontSize: sp(12), color: AppColors.text999 },
-  reveal: { fontSize: sp(14), color: AppColors.accent },
+  tags: { fontSize: sp(12), color: colors.textHint },
+  reveal: { fontSize: sp(14), color: colors.accent },
 }));

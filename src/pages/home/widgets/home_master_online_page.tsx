@@ -1,39 +1,33 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { DioManager } from '@/http/http_method';
-import { Url } from '@/http/url_page';
-import { OVNavigator } from '@/navigation/ov_navigator';
+import { Routes } from '@/navigation/routes';
+import * as api from '@/pages/home/api';
 import { valueText } from '@/pages/home/model/json_value';
-import { scoreNumsText, TeacherListModel, type TeacherModel } from '@/pages/home/model/teacher_List_model';
-import { HomeDarenPage } from '@/pages/home/pages/home_daren_page';
+import { scoreNumsText, type TeacherListModel, type TeacherModel } from '@/pages/home/model/teacher_List_model';
 import { analytics } from '@/platform/analytics';
-import { AppColors } from '@/theme/colors';
-import { sp, w } from '@/theme/scale';
-import { tryRead } from '@/utils/json_reader';
+import { usePageRequests } from '@/services/page_requests';
+import { HomeColors } from '@/theme/home_colors';
+import { createScaledStyles } from '@/theme/styles';
+import { colors } from '@/theme/tokens';
 import { OVImage } from '@/utils/ov_image';
 
 import { HomeSectionPanel } from './home_section_panel';
-import { scaledStyles } from './scaled_styles';
 
 /** The masters online under "真人大师在线解惑"; a cell opens the master's page. */
 export function HomeMasterOnlinePage(_props: Record<string, never>) {
   const [model, setModel] = useState<TeacherListModel | undefined>(undefined);
+  const { run } = usePageRequests();
 
   // Asked once in the section's life.
   useEffect(() => {
-    let alive = true;
     const _downList = () => {
-      DioManager.getInstance().post(Url.getTeacherList, { page: '1', pagesize: '20' }, (envelope) => {
-        const read = tryRead(() => TeacherListModel.fromJson(envelope));
-        if (alive && read) setModel(read);
+      void run(api.teacherList, (result) => {
+        if (result.kind === 'ok') setModel(result.value);
       });
     };
     _downList();
-    return () => {
-      alive = false;
-    };
-  }, []);
+  }, [run]);
 
   return (
     <HomeSectionPanel title="真人大师在线解惑" testID="home-master-online">
@@ -45,7 +39,7 @@ export function HomeMasterOnlinePage(_props: Record<string, never>) {
 function openMaster(teacher: TeacherModel): void {
   analytics.sdk.onEvent('DJ_zhenrendashi_shouye', {});
   const id = valueText(teacher.id);
-  void OVNavigator.push('HomeDarenPage', () => <HomeDarenPage id={id} />);
+  void Routes.push('HomeDarenPage', { id });
 }
 
 /** One master cell. */
@@ -55,14 +49,11 @@ function _dataCell(teacher: TeacherModel, index: number) {
     <Pressable key={index} onPress={() => openMaster(teacher)} style={styles.cell} testID={`home-master-${index}`}>
       <View style={styles.top}>
         <View style={styles.portrait}>{OVImage.network(teacher.proImg ?? '')}</View>
-        <View style={styles.gap10} />
         <View style={styles.info}>
           <View style={styles.nameLine}>
             <Text style={styles.name}>{teacher.proName ?? ''}</Text>
-            <View style={styles.gap8} />
             <Text style={styles.tag}>{teacher.proTag ?? ''}</Text>
           </View>
-          <View style={styles.gap6} />
           <View style={styles.goodBox}>
             <Text style={styles.good} numberOfLines={2} ellipsizeMode="tail">
               {teacher.goodTag ?? ''}
@@ -70,17 +61,12 @@ function _dataCell(teacher: TeacherModel, index: number) {
           </View>
         </View>
       </View>
-      <View style={styles.gap18} />
       <View style={styles.bottom}>
-        <View style={styles.gap50} />
         <Text style={styles.label}>好评</Text>
-        <View style={styles.gap5} />
         <Text style={styles.value} testID={`home-master-${index}-score`}>
           {scoreNumsText(teacher.scoreNums)}
         </Text>
-        <View style={styles.gap5} />
         <Text style={styles.label}>累计接单</Text>
-        <View style={styles.gap5} />
         <Text style={styles.value} testID={`home-master-${index}-sales`}>
           {valueText(teacher.saleNums)}
         </Text>
@@ -90,40 +76,33 @@ function _dataCell(teacher: TeacherModel, index: number) {
             立即咨询
           </Text>
         </View>
-        <View style={styles.gap12} />
       </View>
     </Pressable>
   );
 }
 
-const sheet = scaledStyles(() => ({
-  cell: { backgroundColor: AppColors.white, borderRadius: w(8), paddingVertical: w(12) },
+const sheet = createScaledStyles(({ w, sp }) => ({
+  cell: { backgroundColor: colors.surface, borderRadius: w(8), paddingVertical: w(12) },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
-  portrait: { width: w(40), height: w(40), borderRadius: w(20), overflow: 'hidden' },
+  portrait: { width: w(40), height: w(40), borderRadius: w(20), overflow: 'hidden', marginRight: w(10) },
   info: { flex: 1, alignItems: 'flex-start' },
-  nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { fontSize: sp(16), fontWeight: '600', color: AppColors.text333 },
-  tag: { fontSize: sp(14), color: AppColors.text666 },
-  goodBox: { width: w(288) },
-  good: { fontSize: sp(14), color: '#000000' },
-  bottom: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontSize: sp(12), color: AppColors.text666 },
-  value: { fontSize: sp(12), color: AppColors.accent },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: w(8) },
+  name: { fontSize: sp(16), fontWeight: '600', color: colors.textPrimary },
+  tag: { fontSize: sp(14), color: colors.textSecondary },
+  goodBox: { width: w(288), marginTop: w(6) },
+  good: { fontSize: sp(14), color: HomeColors.masterSpeciality },
+  // 50 in from the left, 12 from the right, each figure 5 from its label.
+  bottom: { flexDirection: 'row', alignItems: 'center', marginTop: w(18), paddingLeft: w(50), paddingRight: w(12), gap: w(5) },
+  label: { fontSize: sp(12), color: colors.textSecondary },
+  value: { fontSize: sp(12), color: colors.accent },
   flex: { flex: 1 },
   pill: {
     width: w(70),
     height: w(24),
     borderRadius: w(12),
-    backgroundColor: AppColors.accent,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pillText: { fontSize: sp(12), color: AppColors.white },
-  gap5: { width: w(5) },
-  gap6: { height: w(6) },
-  gap8: { width: w(8) },
-  gap10: { width: w(10) },
-  gap12: { width: w(12) },
-  gap18: { height: w(18) },
-  gap50: { width: w(50) },
+  pillText: { fontSize: sp(12), color: colors.onAccent },
 }));

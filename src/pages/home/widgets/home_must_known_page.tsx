@@ -1,25 +1,22 @@
-import { throttle } from 'es-toolkit';
+import { throttle } from 'es-toolkit/function/throttle';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import { DioManager, type FormParams } from '@/http/http_method';
-import { Url } from '@/http/url_page';
+import * as api from '@/pages/home/api';
 import {
   isBought,
-  ProductListModel,
-  ProType,
   reportKind,
   saleText,
   type ListElement,
+  type ProductListModel,
 } from '@/pages/home/model/home_product_model';
 import { openReportProduct, ReportCellPage } from '@/pages/mine/widget/report_cell';
 import { analytics } from '@/platform/analytics';
 import { useUserModel, useUserModelRef } from '@/services/data_change';
-import { w } from '@/theme/scale';
-import { tryRead } from '@/utils/json_reader';
+import { usePageRequests } from '@/services/page_requests';
+import { createScaledStyles } from '@/theme/styles';
 
 import { HomeSectionPanel } from './home_section_panel';
-import { scaledStyles } from './scaled_styles';
 
 /** Tap events of the report rows by "pro_type_sim", exactly as the analytics plan names them. */
 export const REPORT_ROW_EVENTS: Record<number, string> = {
@@ -36,20 +33,18 @@ export function HomeMustKnownPage(props: Record<string, never>) {
   const styles = sheet();
   const userModel = useUserModelRef();
   const [model, setModel] = useState<ProductListModel | undefined>(undefined);
+  const { run } = usePageRequests();
   // One leading-edge throttle per section: a call within 1 s of the last one sent is dropped.
-  const send = useRef<((params: FormParams) => void) | null>(null);
+  const send = useRef<(() => void) | null>(null);
 
   // Declared before the request effects, so the throttle exists when they run.
   useEffect(() => {
-    let alive = true;
     const throttled = throttle(
-      (params: FormParams) => {
-        DioManager.getInstance().post(Url.getProductList, params, (envelope) => {
-          if (!alive) return;
-          const read = tryRead(() => ProductListModel.fromJson(envelope));
-          if (!read) return;
+      () => {
+        void run(api.reportProducts, (result) => {
+          if (result.kind !== 'ok') return;
           userModel.setIsRefresh(false);
-          setModel(read);
+          setModel(result.value);
         });
       },
       THROTTLE_MS,
@@ -57,14 +52,13 @@ export function HomeMustKnownPage(props: Record<string, never>) {
     );
     send.current = throttled;
     return () => {
-      alive = false;
       throttled.cancel();
       send.current = null;
     };
-  }, [userModel]);
+  }, [userModel, run]);
 
   const _downInfo = () => {
-    send.current?.({ page: '1', pagesize: '10', pro_type: String(ProType.reports) });
+    send.current?.();
   };
 
   // Runs on creation and whenever the parent rebuilds the section (a new props
@@ -109,6 +103,6 @@ function RefreshListener({ onRefresh }: { onRefresh: () => void }) {
   return <View />;
 }
 
-const sheet = scaledStyles(() => ({
+const sheet = createScaledStyles(({ w }) => ({
   row: { width: w(351) },
 }));

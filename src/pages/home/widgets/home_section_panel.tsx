@@ -1,10 +1,8 @@
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { AppColors } from '@/theme/colors';
-import { sp, w } from '@/theme/scale';
-
-import { scaledStyles } from './scaled_styles';
+import { createScaledStyles } from '@/theme/styles';
+import { colors } from '@/theme/tokens';
 
 /** The white panel of a home section, headed by its title. */
 export function HomeSectionPanel({ title, testID, children }: { title: string; testID: string; children?: ReactNode }) {
@@ -19,8 +17,8 @@ export function HomeSectionPanel({ title, testID, children }: { title: string; t
   );
 }
 
-const sheet = scaledStyles(() => ({
-  panel: { backgroundColor: AppColors.white, padding: w(12) },
+const sheet = createScaledStyles(({ w, sp }) => ({
+  panel: { backgroundColor: colors.surface, padding: w(12) },
   heading: { height: w(34), justifyContent: 'center', alignItems: 'flex-start' },
-  title: { fontSize: sp(16), fontWeight: '600', color: AppColors.text333 },
+  title: { fontSize: sp(16), fontWeight: '600', color: colors.textPrimary },
 }));

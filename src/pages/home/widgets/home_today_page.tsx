@@ -1,20 +1,18 @@
-import { throttle } from 'es-toolkit';
+import { throttle } from 'es-toolkit/function/throttle';
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
-import { DioManager, type FormParams } from '@/http/http_method';
-import { Url } from '@/http/url_page';
-import { HomeInfoModel } from '@/pages/home/model/home_info_model';
+import * as api from '@/pages/home/api';
+import type { HomeInfoModel } from '@/pages/home/model/home_info_model';
 import { analytics } from '@/platform/analytics';
-import { w } from '@/theme/scale';
-import { tryRead } from '@/utils/json_reader';
+import { usePageRequests } from '@/services/page_requests';
+import { createScaledStyles } from '@/theme/styles';
 
 import { HomeDailyPage } from './home_daily_page';
 import { HomeEnergyPage } from './home_energy_page';
 import { HomeMasterOnlinePage } from './home_master_online_page';
 import { HomeMustKnownPage } from './home_must_known_page';
 import { HomeScoreWidget } from './home_score_widget';
-import { scaledStyles } from './scaled_styles';
 
 export const DAY_THROTTLE_MS = 1000;
 
@@ -40,24 +38,25 @@ export function HomeTodayPage(props: HomeTodayPageProps) {
   const { id, type } = props;
   const styles = useStyles();
   const [homeInfoModel, setHomeInfoModel] = useState<HomeInfoModel | undefined>(undefined);
-  const alive = useRef(true);
+  const { run } = usePageRequests();
 
-  const throttleRef = useRef<((params: FormParams) => void) & { cancel: () => void }>(null);
+  const throttleRef = useRef<((archiveId: string, types: number) => void) & { cancel: () => void }>(null);
 
   const _downInfo = (archiveId: string, types: number) => {
-    throttleRef.current?.({ user_archives_id: archiveId, types: String(types) });
+    throttleRef.current?.(archiveId, types);
   };
 
   useEffect(() => {
-    alive.current = true;
     // Leading edge only: a request within 1 s of the last one sent is dropped, not deferred.
+    // A day body has no error view: a failed or unreadable answer leaves what it shows.
     const t = throttle(
-      (params: FormParams) => {
-        DioManager.getInstance().post(Url.getHomeInfoDay, params, (envelope) => {
-          if (!alive.current) return;
-          const model = tryRead(() => HomeInfoModel.fromJson(envelope));
-          if (model) setHomeInfoModel(model);
-        });
+      (archiveId: string, types: number) => {
+        void run(
+          () => api.fortuneDay(archiveId, types),
+          (result) => {
+            if (result.kind === 'ok') setHomeInfoModel(result.value);
+          },
+        );
       },
       DAY_THROTTLE_MS,
       { edges: ['leading'] },
@@ -66,7 +65,6 @@ export function HomeTodayPage(props: HomeTodayPageProps) {
     const event = DAY_PAGE_EVENTS[type];
     if (event) analytics.sdk.onEvent(event, {});
     return () => {
-      alive.current = false;
       t.cancel();
     };
     // The page event belongs to the creation of this body.
@@ -92,6 +90,6 @@ export function HomeTodayPage(props: HomeTodayPageProps) {
   );
 }
 
-const useStyles = scaledStyles(() => ({
+const useStyles = createScaledStyles(({ w }) => ({
   list: { gap: w(10), paddingTop: w(10) },
 }));

@@ -1,18 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 
-import { DioManager } from '@/http/http_method';
-import { Url } from '@/http/url_page';
-import { OVNavigator } from '@/navigation/ov_navigator';
-import { HomeInfoWeekModel, type ListElement } from '@/pages/home/model/home_info_week_model';
-import { HomeInterpretPage } from '@/pages/home/pages/home_interpret_page';
-import { OVUserInfoModel } from '@/pages/login/model/user_info_model';
-import { VipCenter } from '@/pages/mine/pages/mine_vip_center';
+import { Routes } from '@/navigation/routes';
+import * as api from '@/pages/home/api';
+import type { HomeInfoWeekModel, ListElement } from '@/pages/home/model/home_info_week_model';
 import { analytics } from '@/platform/analytics';
 import { VipDialog } from '@/public_widget/vip_dialog';
-import { AppColors, AppFonts } from '@/theme/colors';
-import { screenUtil, sp, w } from '@/theme/scale';
-import { tryRead } from '@/utils/json_reader';
+import { usePageRequests } from '@/services/page_requests';
+import { AppFonts } from '@/theme/colors';
+import { HomeColors, PeriodAreaColors } from '@/theme/home_colors';
+import { screenUtil, w } from '@/theme/scale';
+import { createScaledStyles } from '@/theme/styles';
+import { colors } from '@/theme/tokens';
 import { OV } from '@/utils/ov_util';
 
 import { HomeDailyPage } from './home_daily_page';
@@ -20,7 +19,6 @@ import { HomeMasterOnlinePage } from './home_master_online_page';
 import { HomeMustKnownPage } from './home_must_known_page';
 import { HomeSectorScore } from './home_sector_score';
 import { HorizontalCView } from './horizontal_c_view';
-import { scaledStyles } from './scaled_styles';
 
 /** 1 week, 2 month, 3 year; sent as "types". */
 export type PeriodType = 1 | 2 | 3;
@@ -99,8 +97,7 @@ export function HomeWeekPage({ id, type }: HomeWeekPageProps) {
   const loaded = shown !== undefined;
   /** The slot sent as "times" and the chosen slot counted from 1. */
   const slot = useRef({ times: 0, selectedSlot: 1 });
-  const alive = useRef(true);
-  const latestRequest = useRef(0);
+  const { run } = usePageRequests();
 
   const _processingData = () => {
     const current = currentSlotIndex(type, periodClock());
@@ -109,28 +106,20 @@ export function HomeWeekPage({ id, type }: HomeWeekPageProps) {
 
   const _downInfo = (archiveId: string, periodType: PeriodType, times: number) => {
     // Replies may come back out of order; only the latest request's is drawn.
-    latestRequest.current += 1;
-    const request = latestRequest.current;
     const selectedSlot = slot.current.selectedSlot;
-    DioManager.getInstance().post(
-      Url.getHomeInfoWeek,
-      { user_archives_id: archiveId, types: String(periodType), times: String(times) },
-      (envelope) => {
-        if (!alive.current || request !== latestRequest.current) return;
-        const model = tryRead(() => HomeInfoWeekModel.fromJson(envelope));
-        if (model) setShown({ model, selectedSlot });
+    void run(
+      () => api.fortunePeriod(archiveId, periodType, times),
+      (result) => {
+        if (result.kind === 'ok') setShown({ model: result.value, selectedSlot });
       },
+      { key: 'period', mode: 'latest' },
     );
   };
 
   useEffect(() => {
-    alive.current = true;
     analytics.sdk.onEvent(PAGE_EVENTS[type], {});
     _processingData();
     _downInfo(id, type, slot.current.times);
-    return () => {
-      alive.current = false;
-    };
     // The page starts once; a rebuild keeps its slot and its last reply.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -162,9 +151,9 @@ export interface HomeWeekFPageProps {
 }
 
 const AREAS = [
-  { label: '爱情', key: 'love', icon: require('../../../../assets/images/home_score_love.png'), colors: ['#FFCACA', '#FF6452'] },
-  { label: '事业', key: 'career', icon: require('../../../../assets/images/home_score_shiye.png'), colors: ['#88C8FF', '#0085FF'] },
-  { label: '财富', key: 'wealth', icon: require('../../../../assets/images/home_score_caifu.png'), colors: ['#FAE365', '#F2C355'] },
+  { label: '爱情', key: 'love', icon: require('../../../../assets/images/home_score_love.png'), colors: PeriodAreaColors.love },
+  { label: '事业', key: 'career', icon: require('../../../../assets/images/home_score_shiye.png'), colors: PeriodAreaColors.career },
+  { label: '财富', key: 'wealth', icon: require('../../../../assets/images/home_score_caifu.png'), colors: PeriodAreaColors.wealth },
 ] as const;
 
 /** The period card: slot row, score gauge with the area bars, and the interpretation articles. */
@@ -172,7 +161,7 @@ export function HomeWeekFPage(props: HomeWeekFPageProps) {
   const { model, type, onSelect, selectedIndex } = props;
   const styles = sheet();
   const [isVip, setIsVip] = useState(false);
-  const alive = useRef(true);
+  const { run } = usePageRequests();
 
   const _processingData = () => {
     const s = model.data.days_simscore;
@@ -182,23 +171,16 @@ export function HomeWeekFPage(props: HomeWeekFPageProps) {
   const scores = _processingData();
 
   const _userInfo = () => {
-    DioManager.getInstance().post(Url.getUserinfo, null, (envelope) => {
-      const user = tryRead(() => OVUserInfoModel.fromJson(envelope));
-      if (alive.current && user) setIsVip(user.data.isVip === 1);
+    void run(api.userDetail, (result) => {
+      if (result.kind === 'ok') setIsVip(result.value.data.isVip === 1);
     });
   };
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   // Created, or rebuilt by the page with a new configuration (a new props
   // object): the user detail is asked again. The card's own redraws ask nothing.
   useEffect(() => {
     _userInfo();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props]);
 
   // The chosen slot can sit past the right edge (December, the current year):
@@ -216,7 +198,7 @@ export function HomeWeekFPage(props: HomeWeekFPageProps) {
       VipDialog.showVipDialog(
         () => undefined,
         () => {
-          void OVNavigator.push('VipCenter', () => <VipCenter />);
+          void Routes.push('VipCenter', {});
         },
       );
       return;
@@ -234,7 +216,7 @@ export function HomeWeekFPage(props: HomeWeekFPageProps) {
         testID={`period-slot-${i}`}
         aria-selected={selected}
       >
-        <Text style={[styles.slotText, { color: selected ? AppColors.white : AppColors.accent }]}>{label}</Text>
+        <Text style={[styles.slotText, selected ? styles.slotTextOn : styles.slotTextOff]}>{label}</Text>
       </Pressable>
     );
   };
@@ -254,9 +236,7 @@ export function HomeWeekFPage(props: HomeWeekFPageProps) {
 
   const _scoreView = () => (
     <View>
-      <View style={styles.gap6} />
       {_weekSelectView()}
-      <View style={styles.gap24} />
       <View style={styles.scoreRow}>
         <Pressable onPress={() => undefined} style={styles.gaugeBox} testID="period-gauge">
           <HomeSectorScore height={110} width={110} scoreText={String(scores.overall)} score={scores.overall} />
@@ -268,13 +248,11 @@ export function HomeWeekFPage(props: HomeWeekFPageProps) {
             return (
               <View key={area.key} style={styles.areaRow} testID={`period-area-${area.key}`}>
                 <Image source={area.icon} style={styles.areaIcon} />
-                <View style={styles.gap4w} />
                 <View style={styles.areaBlock}>
                   <View style={styles.areaLine}>
                     <Text style={styles.areaText}>{area.label}</Text>
                     <Text style={styles.areaText}>{`+${value}`}</Text>
                   </View>
-                  <View style={styles.gap4} />
                   <HorizontalCView value={value} startColor={area.colors[0]} endColor={area.colors[1]} />
                 </View>
               </View>
@@ -290,7 +268,7 @@ export function HomeWeekFPage(props: HomeWeekFPageProps) {
       key={i}
       onPress={() => {
         const key = article.detail_key ?? '';
-        void OVNavigator.push('HomeInterpretPage', () => <HomeInterpretPage detailKey={key} />);
+        void Routes.push('HomeInterpretPage', { detailKey: key });
       }}
       style={styles.article}
       testID={`period-article-${i}`}
@@ -304,12 +282,10 @@ export function HomeWeekFPage(props: HomeWeekFPageProps) {
         <View style={styles.flex} />
         <Text style={styles.discuss}>{`${discussText(article.discuss_num)}人讨论过  >`}</Text>
       </View>
-      <View style={styles.gap12} />
       <Text style={styles.body}>
         {OV.truncateTextToThreeLines(article.desc ?? '', screenUtil.screenWidth)}
         <Text style={styles.more}>查看全文</Text>
       </Text>
-      <View style={styles.gap16} />
       <Text style={styles.runs} numberOfLines={1}>
         <Text style={styles.grey}>能量指数:</Text>
         <Text style={styles.pink}>{` ${article.tags ?? ''}`}</Text>
@@ -324,12 +300,11 @@ export function HomeWeekFPage(props: HomeWeekFPageProps) {
     </Pressable>
   );
 
-  const _contentView = () => <View>{model.data.list.map(_conmentCell)}</View>;
+  const _contentView = () => <View style={styles.articles}>{model.data.list.map(_conmentCell)}</View>;
 
   return (
     <View style={styles.card} testID="period-card">
       {_scoreView()}
-      <View style={styles.gap12} />
       {_contentView()}
     </View>
   );
@@ -351,10 +326,10 @@ function discussText(v: number | undefined): string {
   return v === undefined ? '' : OV.transformNum(String(v));
 }
 
-const sheet = scaledStyles(() => ({
+const sheet = createScaledStyles(({ w, sp }) => ({
   page: { alignSelf: 'stretch' },
-  card: { backgroundColor: AppColors.white, paddingHorizontal: w(12), paddingTop: w(8) },
-  slotRow: { height: w(25), flexGrow: 0 },
+  card: { backgroundColor: colors.surface, paddingHorizontal: w(12), paddingTop: w(8) },
+  slotRow: { height: w(25), flexGrow: 0, marginTop: w(6) },
   slot: {
     width: w(52),
     height: w(25),
@@ -363,33 +338,30 @@ const sheet = scaledStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  slotOn: { backgroundColor: AppColors.accent },
-  slotOff: { backgroundColor: '#F5F5F5' },
+  slotOn: { backgroundColor: colors.accent },
+  slotOff: { backgroundColor: HomeColors.slotOff },
   slotText: { fontSize: sp(12), fontWeight: '400' },
-  scoreRow: { flexDirection: 'row', alignItems: 'center' },
+  slotTextOn: { color: colors.onAccent },
+  slotTextOff: { color: colors.accent },
+  scoreRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(24) },
   gaugeBox: { width: w(110), height: w(110), alignItems: 'center', justifyContent: 'center' },
   areas: { width: w(200), height: w(110), justifyContent: 'space-evenly' },
   areaRow: { flexDirection: 'row', alignItems: 'center' },
-  areaIcon: { width: w(14), height: w(14) },
+  areaIcon: { width: w(14), height: w(14), marginRight: w(4) },
   areaBlock: { width: w(180), height: w(28), justifyContent: 'center' },
-  areaLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  areaText: { fontSize: sp(12), color: AppColors.text666 },
-  article: { backgroundColor: '#F9F9F9', borderRadius: w(8), padding: w(12), marginBottom: w(12) },
-  articleHead: { flexDirection: 'row', alignItems: 'center' },
+  areaLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: w(4) },
+  areaText: { fontSize: sp(12), color: colors.textSecondary },
+  articles: { marginTop: w(12) },
+  article: { backgroundColor: HomeColors.articleCard, borderRadius: w(8), padding: w(12), marginBottom: w(12) },
+  articleHead: { flexDirection: 'row', alignItems: 'center', marginBottom: w(12) },
   articleTitleBox: { width: w(222) },
-  articleTitle: { color: AppColors.accent, fontSize: sp(18), fontFamily: AppFonts.custom },
-  discuss: { fontSize: sp(12), color: AppColors.text666 },
-  body: { fontSize: sp(14), color: AppColors.text333, lineHeight: sp(14) * 1.5 },
-  more: { fontSize: sp(14), color: '#FF9409' },
+  articleTitle: { color: colors.accent, fontSize: sp(18), fontFamily: AppFonts.custom },
+  discuss: { fontSize: sp(12), color: colors.textSecondary },
+  body: { fontSize: sp(14), color: colors.textPrimary, lineHeight: sp(14) * 1.5, marginBottom: w(16) },
+  more: { fontSize: sp(14), color: HomeColors.readMore },
   runs: { fontSize: sp(12) },
-  grey: { fontSize: sp(12), color: AppColors.text999 },
-  pink: { fontSize: sp(12), color: '#FF5BA0' },
-  orange: { fontSize: sp(12), color: '#FF9409' },
+  grey: { fontSize: sp(12), color: colors.textHint },
+  pink: { fontSize: sp(12), color: HomeColors.energyTag },
+  orange: { fontSize: sp(12), color: HomeColors.dayCount },
   flex: { flex: 1 },
-  gap4: { height: w(4) },
-  gap4w: { width: w(4) },
-  gap6: { height: w(6) },
-  gap12: { height: w(12) },
-  gap16: { height: w(16) },
-  gap24: { height: w(24) },
 }));

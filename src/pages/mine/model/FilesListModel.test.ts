@@ -1,24 +1,18 @@
+import { archiveRecord } from '../../../../test/support/archives';
+
 import { archiveAddressText, archiveBirthText, FileModel, FilesListModel } from './FilesListModel';
 
-const archive = {
-  id: 7,
-  uid: 10001,
-  is_main: 0,
+const archive = archiveRecord(7, {
   nick_name: '小岚',
   head_img: 'https://img.example/a.png',
   gender: 2,
   birth_type: 2,
-  birth_year: 1990,
   birth_month: '六',
   birth_day: '十五',
   birth_hour: '午',
-  province: '北京市',
-  city: '北京市',
-  area: '东城区',
-  status: 1,
   update_time: 1700000000,
   create_time: 1690000000,
-};
+});
 
 describe('FileModel', () => {
   it('reads the archive envelope and writes it back key for key', () => {

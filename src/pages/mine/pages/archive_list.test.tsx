@@ -1,60 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { DioManager, type ErrorCallback, type FormParams, type SuccessCallback } from '@/http/http_method';
-import { Url } from '@/http/url_page';
-import { OVNavigator, type PageRender } from '@/navigation/ov_navigator';
 import { MineFilePage } from '@/pages/mine/pages/mine_file_page';
 import { MineSwitchFile } from '@/pages/mine/pages/mine_switch_file';
+import { deletedArchives } from '@/pages/mine/widget/archive_cell';
 import { OVToast } from '@/public_widget/overlay/toast';
+import type { JsonMap } from '@/utils/json_reader';
+
+import { archivePage as page } from '../../../../test/support/archives';
+import { fakeNetwork, type FakeCall, type FakeNetwork } from '../../../../test/support/fake_network';
+import { recordPushes, type Pushed } from '../../../../test/support/pushes';
 
 const mockPop = jest.fn();
 jest.mock('@/navigation/page_context', () => ({
   usePage: () => ({ id: 'list', pop: (r?: unknown) => mockPop(r) }),
 }));
 
-interface Sent {
-  url: string;
-  params: FormParams | null;
-  success?: SuccessCallback;
-  error?: ErrorCallback;
-}
-let sent: Sent[] = [];
-let pushed: { name: string; render: PageRender; close: (r?: unknown) => void }[] = [];
+let net: FakeNetwork;
+let pushed: Pushed[] = [];
 
-function archive(id: number, extra: Record<string, unknown> = {}) {
-  return {
-    id,
-    uid: 10001,
-    is_main: 0,
-    nick_name: `档案${id}`,
-    head_img: '',
-    gender: 1,
-    birth_type: 1,
-    birth_year: 1990,
-    birth_month: '6',
-    birth_day: '15',
-    birth_hour: '8',
-    province: '北京市',
-    city: '北京市',
-    area: '东城区',
-    status: 1,
-    update_time: 0,
-    create_time: 0,
-    ...extra,
-  };
-}
-
-const page = (ids: number[], hasData = false, extra: Record<number, Record<string, unknown>> = {}) => ({
-  code: 2000,
-  data: { has_data: hasData, list: ids.map((id) => archive(id, extra[id])) },
-  msg: 'ok',
-});
-
-const lists = () => sent.filter((s) => s.url === Url.filesList);
+const lists = () => net.to('/user/archivesList');
 const lastList = () => lists()[lists().length - 1];
-const answer = (s: Sent, env: Record<string, unknown>) => act(() => s.success?.(env));
-const fail = (s: Sent, e: Parameters<ErrorCallback>[0]) => act(() => s.error?.(e));
+const lastSent = () => net.calls[net.calls.length - 1];
+/** An envelope: success for code 2000, a refusal otherwise. */
+const answer = (s: FakeCall, env: JsonMap) => act(async () => s.reply(env));
+const fail = (s: FakeCall, e: JsonMap | string) => act(async () => (typeof e === 'string' ? s.fail(e) : s.reply(e)));
 const rowIds = () =>
   screen.queryAllByTestId(/^archive-row-/).map((e) => Number(String(e.props.testID).replace('archive-row-', '')));
 const tick = (ms = 600) => act(() => jest.advanceTimersByTime(ms));
@@ -69,25 +39,16 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  sent = [];
-  pushed = [];
   mockPop.mockClear();
   jest.useFakeTimers();
-  jest.spyOn(DioManager.prototype, 'post').mockImplementation((url, params, success, error) => {
-    sent.push({ url, params, success, error });
-    return Promise.resolve(undefined);
-  });
-  jest.spyOn(OVNavigator, 'push').mockImplementation((name, render) => {
-    let close!: (r?: unknown) => void;
-    const done = new Promise<unknown>((r) => (close = r));
-    pushed.push({ name, render, close });
-    return done as never;
-  });
+  net = fakeNetwork();
+  pushed = recordPushes();
+  deletedArchives.clear();
 });
 afterEach(() => {
   OVToast.dismiss();
-  (DioManager.prototype.post as jest.Mock).mockRestore();
-  (OVNavigator.push as jest.Mock).mockRestore();
+  net.restore();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -110,11 +71,11 @@ function pull() {
 const footerState = () => String(screen.getByTestId('files-list').props.accessibilityLabel);
 
 describe('MineFilePage', () => {
-  it('shows nothing until the first page, then the rows in order; the main archive offers no swipe actions', () => {
+  it('shows nothing until the first page, then the rows in order; the main archive offers no swipe actions', async () => {
     mount(<MineFilePage />);
     expect(lists()[0].params).toEqual({ page: '1', pagesize: '50' });
     expect(screen.queryByTestId('files-list')).toBeNull();
-    answer(lists()[0], page([1, 2, 3], false, { 1: { is_main: 1 }, 2: { gender: 2 }, 3: { gender: null } }));
+    await answer(lists()[0], page([1, 2, 3], false, { 1: { is_main: 1 }, 2: { gender: 2 }, 3: { gender: null } }));
     expect(rowIds()).toEqual([1, 2, 3]);
     expect(screen.queryByTestId('archive-edit-1')).toBeNull();
     expect(screen.getByTestId('archive-edit-2')).toBeTruthy();
@@ -126,22 +87,28 @@ describe('MineFilePage', () => {
     ]);
   });
 
-  it('keeps an empty body when the first request fails, and shows an empty list for an empty page', () => {
-    mount(<MineFilePage />);
-    fail(lists()[0], 'Network Error');
+  it('keeps an empty body when the first request fails, and shows an empty list for an empty page', async () => {
+    const first = mount(<MineFilePage />);
+    await fail(lists()[0], 'Network Error');
     expect(screen.queryByTestId('files-list')).toBeNull();
     expect(OVToast.current).toBeNull();
-    answer(lists()[0], page([]));
+    first.unmount();
+    mount(<MineFilePage />);
+    await act(async () => lastList().unreadable());
+    expect(screen.queryByTestId('files-list')).toBeNull();
+    expect(OVToast.current).toBeNull();
+    mount(<MineFilePage />);
+    await answer(lastList(), page([]));
     expect(screen.getByTestId('files-list')).toBeTruthy();
     expect(rowIds()).toEqual([]);
   });
 
-  it('pages on with load-more, and stops with the no-more footer and no request once has_data is false', () => {
+  it('pages on with load-more, and stops with the no-more footer and no request once has_data is false', async () => {
     mount(<MineFilePage />);
-    answer(lists()[0], page([1, 2], true));
+    await answer(lists()[0], page([1, 2], true));
     loadMore();
     expect(lastList().params).toEqual({ page: '2', pagesize: '50' });
-    answer(lastList(), page([3, 4], false));
+    await answer(lastList(), page([3, 4], false));
     expect(rowIds()).toEqual([1, 2, 3, 4]);
     tick();
     const before = lists().length;
@@ -154,19 +121,19 @@ describe('MineFilePage', () => {
     expect(footerState()).not.toContain('load-noMore');
   });
 
-  it('asks for the same page again when a load-more failed', () => {
+  it('asks for the same page again when a load-more failed', async () => {
     mount(<MineFilePage />);
-    answer(lists()[0], page([1, 2], true));
+    await answer(lists()[0], page([1, 2], true));
     loadMore();
-    fail(lastList(), 'timeout');
+    await fail(lastList(), 'timeout');
     tick();
     loadMore();
     expect(lastList().params).toEqual({ page: '2', pagesize: '50' });
   });
 
-  it('never duplicates rows when answers overlap', () => {
+  it('never duplicates rows when answers overlap', async () => {
     mount(<MineFilePage />);
-    answer(lists()[0], page([1, 2], true));
+    await answer(lists()[0], page([1, 2], true));
     // two load-mores for the same page
     loadMore();
     const first = lastList();
@@ -174,8 +141,8 @@ describe('MineFilePage', () => {
     loadMore();
     const second = lastList();
     expect(second.params?.page).toBe('2');
-    answer(first, page([3, 4], true));
-    answer(second, page([3, 4], true));
+    await answer(first, page([3, 4], true));
+    await answer(second, page([3, 4], true));
     expect(rowIds()).toEqual([1, 2, 3, 4]);
     // a reload overtakes a pending load-more: the late page is not appended
     tick();
@@ -183,36 +150,36 @@ describe('MineFilePage', () => {
     const stale = lastList();
     pull();
     const fresh = lastList();
-    answer(fresh, page([1, 2], true));
-    answer(stale, page([5, 6], false));
+    await answer(fresh, page([1, 2], true));
+    await answer(stale, page([5, 6], false));
     expect(rowIds()).toEqual([1, 2]);
   });
 
-  it('deletes without confirmation and reloads page 1; a refusal keeps the row and shows its msg', () => {
+  it('deletes without confirmation and reloads page 1; a refusal keeps the row and shows its msg', async () => {
     mount(<MineFilePage />);
-    answer(lists()[0], page([1, 2, 3], false, { 1: { is_main: 1 } }));
+    await answer(lists()[0], page([1, 2, 3], false, { 1: { is_main: 1 } }));
     fireEvent.press(screen.getByTestId('archive-delete-2'));
-    const del = sent[sent.length - 1];
-    expect(del).toMatchObject({ url: Url.filesDel, params: { id: '2' } });
-    answer(del, { code: 2000, data: null, msg: 'ok' });
+    const del = lastSent();
+    expect(del).toMatchObject({ path: '/user/archivesDel', params: { id: '2' } });
+    await answer(del, { code: 2000, data: null, msg: 'ok' });
     expect(OVToast.current).toBe('删除成功');
     expect(lastList().params).toEqual({ page: '1', pagesize: '50' });
-    answer(lastList(), page([1, 3], false, { 1: { is_main: 1 } }));
+    await answer(lastList(), page([1, 3], false, { 1: { is_main: 1 } }));
     expect(rowIds()).toEqual([1, 3]);
 
     fireEvent.press(screen.getByTestId('archive-delete-3'));
-    fail(sent[sent.length - 1], { code: 4001, data: null, msg: '档案不存在' });
+    await fail(lastSent(), { code: 4001, data: null, msg: '档案不存在' });
     expect(OVToast.current).toBe('档案不存在');
     OVToast.dismiss();
     fireEvent.press(screen.getByTestId('archive-delete-3'));
-    fail(sent[sent.length - 1], 'Network Error');
+    await fail(lastSent(), 'Network Error');
     expect(OVToast.current).toBeNull();
     expect(rowIds()).toEqual([1, 3]);
   });
 
   it('opens the edit form with the row values on the next turn and reloads when it closes', async () => {
     mount(<MineFilePage />);
-    answer(
+    await answer(
       lists()[0],
       page([1, 7], false, {
         1: { is_main: 1 },
@@ -223,7 +190,7 @@ describe('MineFilePage', () => {
     expect(pushed).toHaveLength(0);
     tick(1);
     expect(pushed[0].name).toBe('MineCreateFilePage');
-    expect(pushed[0].render().props).toMatchObject({
+    expect(pushed[0].params).toMatchObject({
       gender: 2,
       nickName: '档案7',
       birthText: '1990-六-十五 午时',
@@ -234,17 +201,17 @@ describe('MineFilePage', () => {
       birthMonth: '六',
     });
     const before = lists().length;
-    await act(async () => pushed[0].close(true));
+    await act(async () => pushed[0].pop(true));
     expect(lists()).toHaveLength(before + 1);
     expect(lastList().params?.page).toBe('1');
   });
 
   it('opens an empty form for a new archive and closes without a result on its back arrow', async () => {
     mount(<MineFilePage />);
-    answer(lists()[0], page([1]));
+    await answer(lists()[0], page([1]));
     fireEvent.press(screen.getByTestId('files-new'));
     tick(1);
-    expect(pushed[0].render().props).toEqual({
+    expect(pushed[0].params).toEqual({
       gender: 0,
       nickName: '',
       birthText: '',
@@ -252,7 +219,7 @@ describe('MineFilePage', () => {
       isEdit: false,
       id: 0,
     });
-    await act(async () => pushed[0].close(undefined));
+    await act(async () => pushed[0].pop(undefined));
     expect(lastList().params?.page).toBe('1');
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(mockPop).toHaveBeenCalledWith(undefined);
@@ -266,25 +233,25 @@ describe('MineSwitchFile', () => {
       .filter((e) => e.props.accessibilityLabel === 'select')
       .map((e) => Number(String(e.props.testID).replace('archive-mark-', '')));
   const touch = (id: number) => fireEvent(screen.getByTestId(`archive-card-${id}`), 'pressIn');
-  const saves = () => sent.filter((s) => s.url === Url.updateUserinfo);
+  const saves = () => net.to('/user/update');
 
-  it('marks the opened archive, moves the mark on a touch and saves the marked id', () => {
+  it('marks the opened archive, moves the mark on a touch and saves the marked id', async () => {
     mount(<MineSwitchFile archivesId="2" />);
     expect(lists()[0].params).toEqual({ page: '1', pagesize: '50' });
-    answer(lists()[0], page([1, 2, 3], false, { 1: { is_main: 1 } }));
+    await answer(lists()[0], page([1, 2, 3], false, { 1: { is_main: 1 } }));
     expect(marked()).toEqual([2]);
     touch(1);
     expect(marked()).toEqual([1]);
     fireEvent.press(screen.getByTestId('switch-save'));
     expect(saves()[0].params).toEqual({ default_archives_id: '1' });
     expect(mockPop).not.toHaveBeenCalled();
-    answer(saves()[0], { code: 2000 });
+    await answer(saves()[0], { code: 2000 });
     expect(mockPop).toHaveBeenCalledWith(true);
   });
 
-  it('saves the opened id untouched, also when it is not on the first page', () => {
+  it('saves the opened id untouched, also when it is not on the first page', async () => {
     mount(<MineSwitchFile archivesId="99" />);
-    answer(lists()[0], page([1, 2]));
+    await answer(lists()[0], page([1, 2]));
     expect(marked()).toEqual([]);
     fireEvent.press(screen.getByTestId('switch-save'));
     expect(saves()[0].params).toEqual({ default_archives_id: '99' });
@@ -292,11 +259,11 @@ describe('MineSwitchFile', () => {
     expect(marked()).toEqual([1]);
   });
 
-  it('stays open with its mark on a refused save and closes with true on the back arrow without saving', () => {
+  it('stays open with its mark on a refused save and closes with true on the back arrow without saving', async () => {
     mount(<MineSwitchFile archivesId="2" />);
-    answer(lists()[0], page([1, 2]));
+    await answer(lists()[0], page([1, 2]));
     fireEvent.press(screen.getByTestId('switch-save'));
-    fail(saves()[0], { code: 1002, data: null, msg: '设置失败' });
+    await fail(saves()[0], { code: 1002, data: null, msg: '设置失败' });
     expect(OVToast.current).toBe('设置失败');
     expect(marked()).toEqual([2]);
     expect(mockPop).not.toHaveBeenCalled();
@@ -306,32 +273,46 @@ describe('MineSwitchFile', () => {
     expect(saves()).toHaveLength(before);
   });
 
-  it('marks the main archive as soon as the marked one is deleted, and never saves the deleted id', () => {
+  it('marks the main archive as soon as the marked one is deleted, and never saves the deleted id', async () => {
     mount(<MineSwitchFile archivesId="3" />);
-    answer(lists()[0], page([1, 2, 3], false, { 2: { is_main: 1 } }));
+    await answer(lists()[0], page([1, 2, 3], false, { 2: { is_main: 1 } }));
     expect(screen.queryByTestId('archive-delete-2')).toBeNull();
     fireEvent.press(screen.getByTestId('archive-delete-3'));
-    answer(sent[sent.length - 1], { code: 2000 });
+    await answer(lastSent(), { code: 2000 });
     expect(OVToast.current).toBe('删除成功');
     // saved before the reload answers
     expect(marked()).toEqual([2]);
     fireEvent.press(screen.getByTestId('switch-save'));
     expect(saves()[0].params).toEqual({ default_archives_id: '2' });
-    answer(lastList(), page([1, 2], false, { 2: { is_main: 1 } }));
+    await answer(lastList(), page([1, 2], false, { 2: { is_main: 1 } }));
     expect(marked()).toEqual([2]);
     fireEvent.press(screen.getByTestId('switch-save'));
     expect(saves()[1].params).toEqual({ default_archives_id: '2' });
   });
 
-  it('keeps the mark when another row is deleted, and leaves it on a refused deletion', () => {
+  it('never saves an archive deleted on the archive list: the main one takes the mark', async () => {
+    const list = mount(<MineFilePage />);
+    await answer(lists()[0], page([1, 2, 3], false, { 1: { is_main: 1 } }));
+    fireEvent.press(screen.getByTestId('archive-delete-3'));
+    await answer(lastSent(), { code: 2000, data: null, msg: 'ok' });
+    list.unmount();
+    // the home tab still holds the user record that named archive 3 current
     mount(<MineSwitchFile archivesId="3" />);
-    answer(lists()[0], page([1, 2, 3], false, { 1: { is_main: 1 } }));
+    await answer(lastList(), page([2, 1], false, { 1: { is_main: 1 } }));
+    expect(marked()).toEqual([1]);
+    fireEvent.press(screen.getByTestId('switch-save'));
+    expect(saves()[0].params).toEqual({ default_archives_id: '1' });
+  });
+
+  it('keeps the mark when another row is deleted, and leaves it on a refused deletion', async () => {
+    mount(<MineSwitchFile archivesId="3" />);
+    await answer(lists()[0], page([1, 2, 3], false, { 1: { is_main: 1 } }));
     fireEvent.press(screen.getByTestId('archive-delete-2'));
-    answer(sent[sent.length - 1], { code: 2000 });
-    answer(lastList(), page([1, 3], false, { 1: { is_main: 1 } }));
+    await answer(lastSent(), { code: 2000 });
+    await answer(lastList(), page([1, 3], false, { 1: { is_main: 1 } }));
     expect(marked()).toEqual([3]);
     fireEvent.press(screen.getByTestId('archive-delete-3'));
-    fail(sent[sent.length - 1], { code: 4004, data: null, msg: '档案不存在' });
+    await fail(lastSent(), { code: 4004, data: null, msg: '档案不存在' });
     expect(OVToast.current).toBe('档案不存在');
     expect(marked()).toEqual([3]);
     fireEvent.press(screen.getByTestId('switch-save'));
@@ -340,16 +321,16 @@ describe('MineSwitchFile', () => {
 
   it('applies only the latest of overlapping list answers', async () => {
     mount(<MineSwitchFile archivesId="1" />);
-    answer(lists()[0], page([1, 2]));
+    await answer(lists()[0], page([1, 2]));
     fireEvent.press(screen.getByTestId('files-new'));
     tick(1);
-    await act(async () => pushed[0].close(true));
+    await act(async () => pushed[0].pop(true));
     const reload = lastList();
     fireEvent.press(screen.getByTestId('archive-delete-2'));
-    answer(sent[sent.length - 1], { code: 2000 });
+    await answer(lastSent(), { code: 2000 });
     const afterDelete = lastList();
-    answer(afterDelete, page([1]));
-    answer(reload, page([1, 2, 5]));
+    await answer(afterDelete, page([1]));
+    await answer(reload, page([1, 2, 5]));
     expect(rowIds()).toEqual([1]);
   });
 });

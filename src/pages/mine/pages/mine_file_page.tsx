@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { usePage } from '@/navigation/page_context';
 import type { FileData } from '@/pages/mine/model/FilesListModel';
@@ -12,7 +12,8 @@ import {
 } from '@/pages/mine/widget/archive_cell';
 import { LoadState, LoadStateLayout } from '@/public_widget/load_state_layout';
 import { RefreshList, type RefreshListHandle } from '@/public_widget/refresh_list';
-import { w } from '@/theme/scale';
+import { ArchiveColors } from '@/theme/archive_colors';
+import { createScaledStyles } from '@/theme/styles';
 
 const HEADER_TEXTS = { idleText: '下拉刷新', refreshingText: '刷新中...', completeText: '刷新成功' };
 const FOOTER_TEXTS = {
@@ -25,6 +26,7 @@ const FOOTER_TEXTS = {
 /** The archive list: fifty a page, pull to refresh, load more, edit and delete by a swipe. */
 export function MineFilePage() {
   const page = usePage();
+  const styles = useStyles();
   const { rows: _fileList, isLoaded: _isLoaded, getList, loadMore, delFiles, openForm } = useArchivePages();
   // Every answer sets the success state, so the layout shows the list once it is shown.
   const _loadState = _isLoaded ? LoadState.State_Success : LoadState.State_Loading;
@@ -55,7 +57,6 @@ export function MineFilePage() {
     </ArchiveSwipeRow>
   );
 
-  const styles = makeStyles();
   return (
     <View style={styles.page} testID="mine-file-page">
       {archiveAppBar(
@@ -87,11 +88,9 @@ export function MineFilePage() {
   );
 }
 
-// Sizes scale with the screen, which is known only once the root view has measured it.
-const makeStyles = () =>
-  StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#F5F5F5' },
-    listBox: { flex: 1, backgroundColor: '#F5F5F5' },
-    list: { flex: 1, marginHorizontal: w(12) },
-    card: { paddingLeft: w(16) },
-  });
+const useStyles = createScaledStyles(({ w }) => ({
+  page: { flex: 1, backgroundColor: ArchiveColors.page },
+  listBox: { flex: 1, backgroundColor: ArchiveColors.page },
+  list: { flex: 1, marginHorizontal: w(12) },
+  card: { paddingLeft: w(16) },
+}));

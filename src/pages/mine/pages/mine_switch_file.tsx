@@ -1,22 +1,24 @@
 import { useContext, useRef, useState } from 'react';
-import { FlatList, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Image, Platform, Pressable, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
-import { DioManager } from '@/http/http_method';
-import { Url } from '@/http/url_page';
 import { usePage } from '@/navigation/page_context';
+import * as api from '@/pages/mine/api';
 import type { FileData } from '@/pages/mine/model/FilesListModel';
 import {
   archiveAppBar,
   ArchiveCardInfo,
   archiveCardStyle,
   ArchiveSwipeRow,
+  deletedArchives,
   useArchivePages,
 } from '@/pages/mine/widget/archive_cell';
-import { refusalText } from '@/pages/mine/widget/archive_form';
 import { AccentButton } from '@/public_widget/accent_button';
 import { OVToast } from '@/public_widget/overlay/toast';
+import { usePageRequests } from '@/services/page_requests';
+import { ArchiveColors } from '@/theme/archive_colors';
 import { w } from '@/theme/scale';
+import { createScaledStyles } from '@/theme/styles';
 
 const selectIcon = require('../../../../assets/images/select.png');
 const unselectIcon = require('../../../../assets/images/unselect.png');
@@ -42,6 +44,8 @@ function mainIndex(rows: FileData[]): number {
  */
 export function MineSwitchFile({ archivesId }: MineSwitchFileProps) {
   const page = usePage();
+  const styles = useStyles();
+  const req = usePageRequests();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [_selectID, setSelectID] = useState(archivesId);
   const [_selectList, setSelectList] = useState<boolean[]>([]);
@@ -49,8 +53,6 @@ export function MineSwitchFile({ archivesId }: MineSwitchFileProps) {
   const selected = useRef(archivesId);
   // The marked row's index; nothing is drawn from it.
   const _selectIndex = useRef(0);
-  // Archives deleted here no longer exist: their ids are never saved.
-  const deleted = useRef(new Set<string>());
 
   const mark = (index: number, list: FileData[]) => {
     const id = String(list[index].id);
@@ -63,11 +65,12 @@ export function MineSwitchFile({ archivesId }: MineSwitchFileProps) {
   const markRows = (list: FileData[]) => {
     const index = list.findIndex((r) => String(r.id) === selected.current);
     if (index >= 0) mark(index, list);
-    else if (deleted.current.has(selected.current) && list.length > 0) mark(mainIndex(list), list);
+    // An archive deleted here or on the archive list is never saved: the main one takes the mark.
+    else if (deletedArchives.has(selected.current) && list.length > 0) mark(mainIndex(list), list);
     else setSelectList(list.map(() => false));
   };
 
-  const { rows: _fileList, isLoaded: _isLoaded, delFiles, openForm, mounted } = useArchivePages(markRows);
+  const { rows: _fileList, isLoaded: _isLoaded, delFiles, openForm } = useArchivePages(markRows);
 
   const _onListItemPressed = (index: number) => {
     if (_selectList[index] || !_fileList[index]) return;
@@ -75,14 +78,12 @@ export function MineSwitchFile({ archivesId }: MineSwitchFileProps) {
   };
 
   const _completeD = () => {
-    DioManager.getInstance().post(
-      Url.updateUserinfo,
-      { default_archives_id: _selectID },
-      () => {
-        if (mounted.current) page.pop(true);
-      },
-      (error) => {
-        if (mounted.current) OVToast.show(refusalText(error));
+    void req.run(
+      () => api.setCurrentArchive(_selectID),
+      (result) => {
+        if (result.kind === 'ok') page.pop(true);
+        // A transport failure or an unreadable answer shows nothing; the chooser stays.
+        else if (result.kind === 'refused') OVToast.show(result.msg);
       },
     );
   };
@@ -90,7 +91,6 @@ export function MineSwitchFile({ archivesId }: MineSwitchFileProps) {
   const _delFiles = (id: number | undefined) =>
     delFiles(id, () => {
       const gone = String(id);
-      deleted.current.add(gone);
       _selectIndex.current = 0;
       if (gone !== selected.current) return;
       // The marked archive is gone: the main archive takes the mark at once, so that
@@ -98,8 +98,6 @@ export function MineSwitchFile({ archivesId }: MineSwitchFileProps) {
       const rest = _fileList.filter((r) => String(r.id) !== gone);
       if (rest.length > 0) mark(mainIndex(rest), rest);
     });
-
-  const styles = makeStyles();
 
   const buildContainer = (item: FileData, index: number) => (
     <Pressable
@@ -109,14 +107,12 @@ export function MineSwitchFile({ archivesId }: MineSwitchFileProps) {
       style={archiveCardStyle()}
       onPressIn={() => _onListItemPressed(index)}
     >
-      <View style={{ width: w(16) }} />
       <Image
         testID={`archive-mark-${item.id}`}
         accessibilityLabel={_selectList[index] ? 'select' : 'unselect'}
         source={_selectList[index] ? selectIcon : unselectIcon}
         style={styles.mark}
       />
-      <View style={{ width: w(16) }} />
       <ArchiveCardInfo item={item} />
     </Pressable>
   );
@@ -153,12 +149,11 @@ export function MineSwitchFile({ archivesId }: MineSwitchFileProps) {
   );
 }
 
-// Sizes scale with the screen, which is known only once the root view has measured it.
-const makeStyles = () =>
-  StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#F9F9F9' },
-    body: { flex: 1, marginHorizontal: w(12), backgroundColor: '#F5F5F5' },
-    list: { flex: 1 },
-    mark: { width: w(20), height: w(20) },
-    bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#F9F9F9' },
-  });
+const useStyles = createScaledStyles(({ w }) => ({
+  page: { flex: 1, backgroundColor: ArchiveColors.chooserPage },
+  body: { flex: 1, marginHorizontal: w(12), backgroundColor: ArchiveColors.page },
+  list: { flex: 1 },
+  // 16 on each side of the mark.
+  mark: { width: w(20), height: w(20), marginHorizontal: w(16) },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: ArchiveColors.chooserPage },
+}));

@@ -1,25 +1,24 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import ReanimatedSwipeable, {
   type SwipeableMethods,
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Reanimated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { DioManager } from '@/http/http_method';
-import { Url } from '@/http/url_page';
-import { OVNavigator } from '@/navigation/ov_navigator';
+import { Routes, type RouteParams } from '@/navigation/routes';
+import * as api from '@/pages/mine/api';
 import {
   archiveAddressText,
   archiveBirthText,
-  FilesListModel,
   type FileData,
+  type FilesListModel,
 } from '@/pages/mine/model/FilesListModel';
-import { MineCreateFilePage } from '@/pages/mine/pages/mine_create_file';
-import { refusalText } from '@/pages/mine/widget/archive_form';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
 import { OVToast } from '@/public_widget/overlay/toast';
-import { screenUtil, sp, w } from '@/theme/scale';
-import { tryRead } from '@/utils/json_reader';
+import { usePageRequests } from '@/services/page_requests';
+import { ArchiveColors } from '@/theme/archive_colors';
+import { screenUtil, w } from '@/theme/scale';
+import { createScaledStyles } from '@/theme/styles';
 
 const fileNan = require('../../../../assets/images/file_nan.png');
 const fileNv = require('../../../../assets/images/file_nv.png');
@@ -32,7 +31,7 @@ export function archiveCardText(a: FileData): string {
 
 /** Name, gender icon and the birth and place line of one archive. */
 export function ArchiveCardInfo({ item }: { item: FileData }) {
-  const styles = makeStyles();
+  const styles = sheet();
   return (
     <View style={styles.info}>
       <View style={styles.nameRow}>
@@ -64,7 +63,7 @@ interface DrawerActionsProps {
 
 /** "编辑" and "删除", each a quarter of the row, sliding in with the card. */
 function DrawerActions({ translation, width, methods, id, onEdit, onDelete }: DrawerActionsProps) {
-  const styles = makeStyles();
+  const styles = sheet();
   const style = useAnimatedStyle(() => ({
     transform: [{ translateX: Math.max(0, width + translation.value) }],
   }));
@@ -96,9 +95,10 @@ export interface ArchiveSwipeRowProps {
  * archive cannot be swiped, so it is neither edited nor deleted here.
  */
 export function ArchiveSwipeRow({ item, onEdit, onDelete, children }: ArchiveSwipeRowProps) {
-  const styles = makeStyles();
+  const styles = sheet();
   const swipeRef = useRef<SwipeableMethods | null>(null);
   const isMain = item.isMain === 1;
+  // Half the row: the screen less the list's margins of 12.
   const actionsWidth = (screenUtil.screenWidth - w(24)) / 2;
   return (
     <View style={styles.row} testID={`archive-row-${item.id}`}>
@@ -130,36 +130,34 @@ export function ArchiveSwipeRow({ item, onEdit, onDelete, children }: ArchiveSwi
   );
 }
 
-/** Archives a list request asks for at once. */
-export const PAGE_SIZE = 50;
+export { PAGE_SIZE } from '@/pages/mine/api';
 
-/** Opens the form for a new archive (no row) or the edit of one, on the next turn of the loop. */
-function pushArchiveForm(row: FileData | null, timers: Set<ReturnType<typeof setTimeout>>, onClosed: () => void) {
-  const timer = setTimeout(() => {
-    timers.delete(timer);
-    const render = row
-      ? () => (
-          <MineCreateFilePage
-            gender={row.gender ?? 0}
-            nickName={row.nickName ?? ''}
-            birthText={archiveBirthText(row)}
-            addressText={archiveAddressText(row)}
-            isEdit
-            id={row.id ?? 0}
-            birthYear={row.birthYear}
-            birthMonth={row.birthMonth}
-            birthDay={row.birthDay}
-            birthHour={row.birthHour}
-            birthType={row.birthType}
-            province={row.province}
-            city={row.city}
-            area={row.area}
-          />
-        )
-      : () => <MineCreateFilePage gender={0} nickName="" birthText="" addressText="" isEdit={false} id={0} />;
-    void OVNavigator.push('MineCreateFilePage', render).then(onClosed);
-  }, 0);
-  timers.add(timer);
+/**
+ * Ids of the archives deleted in this run, on the list or in the chooser: an id that
+ * is gone is never offered or saved as the current archive again, whichever page
+ * deleted it.
+ */
+export const deletedArchives = new Set<string>();
+
+/** The form for a new archive (no row) or the edit of one. */
+function archiveFormParams(row: FileData | null): RouteParams['MineCreateFilePage'] {
+  if (!row) return { gender: 0, nickName: '', birthText: '', addressText: '', isEdit: false, id: 0 };
+  return {
+    gender: row.gender ?? 0,
+    nickName: row.nickName ?? '',
+    birthText: archiveBirthText(row),
+    addressText: archiveAddressText(row),
+    isEdit: true,
+    id: row.id ?? 0,
+    birthYear: row.birthYear,
+    birthMonth: row.birthMonth,
+    birthDay: row.birthDay,
+    birthHour: row.birthHour,
+    birthType: row.birthType,
+    province: row.province,
+    city: row.city,
+    area: row.area,
+  };
 }
 
 export interface ArchivePages {
@@ -173,18 +171,19 @@ export interface ArchivePages {
   loadMore: () => boolean;
   /** Deletes without confirmation; on success "删除成功", `onDeleted`, then page 1 again. */
   delFiles: (id: number | undefined, onDeleted?: () => void) => void;
-  /** The form for a new archive (null) or an edit; page 1 again when it closes. */
+  /** The form for a new archive (null) or an edit, on the next turn of the loop; page 1 again when it closes. */
   openForm: (row: FileData | null) => void;
-  /** False once the page went away: late answers change nothing. */
-  mounted: { readonly current: boolean };
 }
 
 /**
  * The paged archive list that the archive page and the chooser share. Every request
  * for page 1 supersedes the answers still pending; a later page applies only when it
  * follows the last page shown, so overlapping answers never repeat or skip rows.
+ * A failed or unreadable list answer changes nothing: these pages have no error view.
  */
 export function useArchivePages(onRows?: (rows: FileData[]) => void): ArchivePages {
+  const req = usePageRequests();
+  const { run } = req;
   const [rows, setRows] = useState<FileData[]>([]);
   const [isLoaded, setIsLoaded] = useState(false);
   // The last page that arrived: load-more asks for the one after it.
@@ -192,7 +191,6 @@ export function useArchivePages(onRows?: (rows: FileData[]) => void): ArchivePag
   const listModel = useRef<FilesListModel | null>(null);
   const generation = useRef(0);
   const shown = useRef<FileData[]>([]);
-  const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const onRowsRef = useRef(onRows);
   useEffect(() => {
@@ -200,41 +198,39 @@ export function useArchivePages(onRows?: (rows: FileData[]) => void): ArchivePag
   });
 
   useEffect(() => {
-    mounted.current = true;
     const pending = timers.current;
     return () => {
-      mounted.current = false;
       for (const t of pending) clearTimeout(t);
       pending.clear();
     };
   }, []);
 
-  const getList = useCallback((pageNo: number) => {
-    if (pageNo === 1) generation.current += 1;
-    const gen = generation.current;
-    DioManager.getInstance().post(
-      Url.filesList,
-      { page: String(pageNo), pagesize: String(PAGE_SIZE) },
-      (envelope) => {
-        if (!mounted.current) return;
-        const model = tryRead(() => FilesListModel.fromJson(envelope));
-        if (!model || gen !== generation.current) return;
-        if (pageNo !== 1 && pageNo !== page.current + 1) return;
-        listModel.current = model;
-        page.current = pageNo;
-        if (pageNo === 1) {
-          shown.current = model.data.list;
-        } else {
-          const ids = new Set(shown.current.map((r) => r.id));
-          shown.current = [...shown.current, ...model.data.list.filter((r) => !ids.has(r.id))];
-        }
-        setRows(shown.current);
-        onRowsRef.current?.(shown.current);
-        setIsLoaded(true);
-      },
-      () => undefined,
-    );
-  }, []);
+  const getList = useCallback(
+    (pageNo: number) => {
+      if (pageNo === 1) generation.current += 1;
+      const gen = generation.current;
+      void run(
+        () => api.archivesList(pageNo),
+        (result) => {
+          if (result.kind !== 'ok' || gen !== generation.current) return;
+          if (pageNo !== 1 && pageNo !== page.current + 1) return;
+          const model = result.value;
+          listModel.current = model;
+          page.current = pageNo;
+          if (pageNo === 1) {
+            shown.current = model.data.list;
+          } else {
+            const ids = new Set(shown.current.map((r) => r.id));
+            shown.current = [...shown.current, ...model.data.list.filter((r) => !ids.has(r.id))];
+          }
+          setRows(shown.current);
+          onRowsRef.current?.(shown.current);
+          setIsLoaded(true);
+        },
+      );
+    },
+    [run],
+  );
 
   useEffect(() => {
     getList(1);
@@ -248,44 +244,53 @@ export function useArchivePages(onRows?: (rows: FileData[]) => void): ArchivePag
 
   const delFiles = useCallback(
     (id: number | undefined, onDeleted?: () => void) => {
-      DioManager.getInstance().post(
-        Url.filesDel,
-        { id: String(id ?? '') },
-        () => {
-          if (!mounted.current) return;
-          OVToast.show('删除成功');
-          onDeleted?.();
-          getList(1);
-        },
-        (error) => {
-          if (mounted.current) OVToast.show(refusalText(error));
+      void run(
+        () => api.deleteArchive(id),
+        (result) => {
+          if (result.kind === 'ok') {
+            deletedArchives.add(String(id));
+            OVToast.show('删除成功');
+            onDeleted?.();
+            getList(1);
+          } else if (result.kind === 'refused') {
+            // A transport failure or an unreadable answer shows nothing here.
+            OVToast.show(result.msg);
+          }
         },
       );
     },
-    [getList],
+    [getList, run],
   );
 
   const openForm = useCallback(
-    (row: FileData | null) =>
-      pushArchiveForm(row, timers.current, () => {
-        if (mounted.current) getList(1);
-      }),
+    (row: FileData | null) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        void Routes.push('MineCreateFilePage', archiveFormParams(row)).then(() => {
+          if (req.alive()) getList(1);
+        });
+      }, 0);
+      timers.current.add(timer);
+    },
+    // `alive` reads a ref: the face of `req` may change, the answer does not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [getList],
   );
 
-  return { rows, isLoaded, getList, loadMore, delFiles, openForm, mounted };
+  return { rows, isLoaded, getList, loadMore, delFiles, openForm };
 }
 
 /** The app bar of the archive pages: "档案" with the back arrow and "新建档案". */
 export function archiveAppBar(onBack: () => void, onNew: () => void) {
+  const styles = sheet();
   return new CustomAppBar().customAppbar(
     '档案',
     [
-      <Pressable key="new" testID="files-new" onPress={onNew} style={{ paddingRight: w(14) }} hitSlop={8}>
-        <Text style={{ color: '#FF9409', fontSize: sp(14) }}>新建档案</Text>
+      <Pressable key="new" testID="files-new" onPress={onNew} style={styles.newAction} hitSlop={8}>
+        <Text style={styles.newActionText}>新建档案</Text>
       </Pressable>,
     ],
-    '#F5F5F5',
+    ArchiveColors.appBar,
     true,
     onBack,
   );
@@ -293,29 +298,29 @@ export function archiveAppBar(onBack: () => void, onNew: () => void) {
 
 /** The white card of an archive row, 84 high with rounded corners. */
 export function archiveCardStyle() {
-  return makeStyles().card;
+  return sheet().card;
 }
 
-// Sizes scale with the screen, which is known only once the root view has measured it.
-const makeStyles = () =>
-  StyleSheet.create({
-    row: { marginBottom: w(10) },
-    card: {
-      height: w(84),
-      borderRadius: w(8),
-      backgroundColor: '#FFFFFF',
-      flexDirection: 'row',
-      alignItems: 'center',
-    },
-    swipe: { borderRadius: w(8) },
-    info: { flex: 1, justifyContent: 'center' },
-    nameRow: { flexDirection: 'row', alignItems: 'center' },
-    name: { color: '#333333', fontSize: sp(16), fontWeight: '600', flexShrink: 1 },
-    genderIcon: { marginLeft: w(7), width: w(14), height: w(14) },
-    detail: { marginTop: w(8), color: '#999999', fontSize: sp(12), marginRight: w(16) },
-    actions: { flexDirection: 'row', height: '100%' },
-    action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    edit: { backgroundColor: '#3786EF' },
-    delete: { backgroundColor: '#F75855' },
-    actionText: { color: '#FFFFFF', fontSize: sp(14) },
-  });
+const sheet = createScaledStyles(({ w, sp }) => ({
+  row: { marginBottom: w(10) },
+  card: {
+    height: w(84),
+    borderRadius: w(8),
+    backgroundColor: ArchiveColors.card,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  swipe: { borderRadius: w(8) },
+  info: { flex: 1, justifyContent: 'center' },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { color: ArchiveColors.name, fontSize: sp(16), fontWeight: '600', flexShrink: 1 },
+  genderIcon: { marginLeft: w(7), width: w(14), height: w(14) },
+  detail: { marginTop: w(8), color: ArchiveColors.detail, fontSize: sp(12), marginRight: w(16) },
+  actions: { flexDirection: 'row', height: '100%' },
+  action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  edit: { backgroundColor: ArchiveColors.edit },
+  delete: { backgroundColor: ArchiveColors.delete },
+  actionText: { color: ArchiveColors.onAction, fontSize: sp(14) },
+  newAction: { paddingRight: w(14) },
+  newActionText: { color: ArchiveColors.newAction, fontSize: sp(14) },
+}));

@@ -332,7 +332,8 @@ describe('MineCreateFilePage and MineChangeUserInfo', () => {
       <MineChangeUserInfo
         gender={1}
         nickName="墨"
-        birthText=""
+        // the caller builds the text from the record as it is
+        birthText={`${year}-${month}-${day} ${hour}时`}
         addressText="杭州"
         birthYear={year}
         birthMonth={month}

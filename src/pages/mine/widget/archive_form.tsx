@@ -1,7 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Pressable, Text, TextInput, View } from 'react-native';
 
-import { DioManager, type Envelope, type ErrorValue, type FormParams } from '@/http/http_method';
+import { NETWORK_FAILED_TEXT } from '@/http/api_result';
+import type { Envelope, FormParams } from '@/http/http_method';
+import * as api from '@/pages/mine/api';
 import { analytics } from '@/platform/analytics';
 import { AccentButton } from '@/public_widget/accent_button';
 import { showAddressSheet, type AreaSelection } from '@/public_widget/area_picker';
@@ -9,7 +11,10 @@ import { CustomAppBar } from '@/public_widget/custom_app_bar';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { timePickerWithContext } from '@/public_widget/time_picker_control';
 import { useUserModel, type UserModel } from '@/services/data_change';
-import { h, screenUtil, sp, w } from '@/theme/scale';
+import { usePageRequests } from '@/services/page_requests';
+import { ArchiveColors } from '@/theme/archive_colors';
+import { screenUtil } from '@/theme/scale';
+import { createScaledStyles } from '@/theme/styles';
 import { isJsonMap } from '@/utils/json_reader';
 
 const nanSel = require('../../../../assets/images/nan_sel.png');
@@ -69,11 +74,23 @@ interface Birth {
   type: string;
 }
 
+const NO_BIRTH: Birth = { label: '', year: '', month: '', day: '', hour: '', type: '1' };
+
+/**
+ * The date the archive (or user) already has. A record that was never given one
+ * holds a year of 0 and empty texts: that is no date, and the form asks for one.
+ */
 function ownBirth(start: ArchiveFormStart): Birth {
   const { birthYear, birthMonth, birthDay, birthHour, birthType } = start;
   const complete =
-    birthYear !== undefined && birthMonth !== undefined && birthDay !== undefined && birthHour !== undefined;
-  if (!complete) return { label: '', year: '', month: '', day: '', hour: '', type: '1' };
+    birthYear !== undefined &&
+    birthYear > 0 &&
+    birthMonth !== undefined &&
+    birthMonth !== '' &&
+    birthDay !== undefined &&
+    birthDay !== '' &&
+    birthHour !== undefined;
+  if (!complete) return NO_BIRTH;
   return {
     label: start.birthText,
     year: String(birthYear),
@@ -102,11 +119,6 @@ export function refusalText(error: unknown): string {
   return msg === undefined || msg === null ? '' : String(msg);
 }
 
-/** A refusal's "msg", or the transport failure's own text. */
-function errorText(error: ErrorValue): string {
-  return typeof error === 'string' ? error : refusalText(error);
-}
-
 const GENDERS = [
   { value: 1, label: '男', testID: 'form-gender-male', on: nanSel, off: nanNor },
   { value: 2, label: '女', testID: 'form-gender-female', on: nvSel, off: nvNor },
@@ -117,7 +129,8 @@ const GENDERS = [
  * the own profile: gender, nick name, birth date and hour, place of birth.
  */
 export function ArchiveForm(props: ArchiveFormProps) {
-  const styles = makeStyles();
+  const styles = useStyles();
+  const { run } = usePageRequests();
   const { start } = props;
   const userModel = useUserModel();
   const [nick, setNick] = useState(start.nickName);
@@ -182,14 +195,14 @@ export function ArchiveForm(props: ArchiveFormProps) {
       birth_hour: b.hour,
       birth_type: String(Number.parseInt(b.type, 10)),
     };
-    DioManager.getInstance().post(
-      props.url,
-      params,
-      (envelope) => {
-        if (mounted.current) props.onSuccess(envelope);
-      },
-      (error) => {
-        if (mounted.current) OVToast.show(errorText(error));
+    void run(
+      () => api.saveArchiveForm(props.url, params),
+      (result) => {
+        // The form keeps all its input on any answer but a success.
+        if (result.kind === 'ok') props.onSuccess(result.envelope);
+        else if (result.kind === 'refused') OVToast.show(result.msg);
+        else if (result.kind === 'failed') OVToast.show(result.message);
+        else OVToast.show(NETWORK_FAILED_TEXT);
       },
     );
   };
@@ -215,11 +228,9 @@ export function ArchiveForm(props: ArchiveFormProps) {
 
   const _bodyView = () => (
     <View style={styles.body}>
-      <View style={{ height: w(50) }} />
       <View style={styles.genderRow}>
-        {GENDERS.map((g, i) => (
+        {GENDERS.map((g) => (
           <View key={g.value} style={styles.genderRow}>
-            {i > 0 ? <View style={{ width: w(58) }} /> : null}
             <Pressable
               testID={g.testID}
               accessibilityState={{ selected: gender === g.value }}
@@ -280,14 +291,20 @@ export function ArchiveForm(props: ArchiveFormProps) {
         )}
       </Pressable>
       <View style={styles.fill} />
-      <AccentButton testID="form-submit" text={props.buttonText} onPress={_completeD} height={h(44)} style={styles.button} />
-      <View style={{ height: h(140) }} />
+      <AccentButton
+        testID="form-submit"
+        text={props.buttonText}
+        onPress={_completeD}
+        height={styles.button.height}
+        style={styles.button}
+      />
+
     </View>
   );
 
   return (
     <View style={styles.page} testID={props.testID}>
-      {new CustomAppBar().customAppbar(props.title, [], '#F5F5F5', props.showBack, props.onBack)}
+      {new CustomAppBar().customAppbar(props.title, [], ArchiveColors.appBar, props.showBack, props.onBack)}
       {_bodyView()}
     </View>
   );
@@ -300,31 +317,31 @@ export function useOpeningEvent(name: string | undefined): void {
   }, [name]);
 }
 
-// Sizes scale with the screen, which is known only once the root view has measured it.
-const makeStyles = () =>
-  StyleSheet.create({
-    page: { flex: 1, backgroundColor: '#F5F5F5', overflow: 'hidden' },
-    // One screen high under the app bar, as drawn: the page clips what runs past its end.
-    body: { height: screenUtil.screenHeight, backgroundColor: '#F5F5F5', alignItems: 'center' },
-    fill: { flex: 1 },
-    genderRow: { flexDirection: 'row', justifyContent: 'center' },
-    genderColumn: { alignItems: 'center' },
-    genderIcon: { width: w(60), height: w(60) },
-    genderText: { marginTop: w(11), fontSize: sp(14), color: '#999999' },
-    bar: {
-      marginTop: w(24),
-      width: w(351),
-      height: h(56),
-      borderRadius: h(28),
-      backgroundColor: '#FFFFFF',
-      flexDirection: 'row',
-      alignItems: 'center',
-    },
-    label: { width: w(88), paddingLeft: w(5), textAlign: 'center', fontSize: sp(14), color: '#666666' },
-    divider: { fontSize: sp(14), color: '#D9D9D9' },
-    nickBox: { width: w(200), justifyContent: 'center', marginLeft: w(8) },
-    nickInput: { width: w(200), fontSize: sp(14), color: '#333333', padding: 0, borderWidth: 0 },
-    hint: { position: 'absolute', left: 0, fontSize: sp(16), color: '#CCCCCC' },
-    value: { flex: 1, marginLeft: w(8), marginRight: w(16), fontSize: sp(16), color: '#333333' },
-    button: { width: screenUtil.screenWidth - w(24) },
-  });
+const useStyles = createScaledStyles(({ w, h, sp }) => ({
+  page: { flex: 1, backgroundColor: ArchiveColors.page, overflow: 'hidden' },
+  // One screen high under the app bar, as drawn: the page clips what runs past its end.
+  body: { height: screenUtil.screenHeight, backgroundColor: ArchiveColors.page, alignItems: 'center' },
+  fill: { flex: 1 },
+  // 50 under the app bar; the two gender columns 58 apart.
+  genderRow: { flexDirection: 'row', justifyContent: 'center', marginTop: w(50), gap: w(58) },
+  genderColumn: { alignItems: 'center' },
+  genderIcon: { width: w(60), height: w(60) },
+  genderText: { marginTop: w(11), fontSize: sp(14), color: ArchiveColors.genderText },
+  bar: {
+    marginTop: w(24),
+    width: w(351),
+    height: h(56),
+    borderRadius: h(28),
+    backgroundColor: ArchiveColors.formBar,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  label: { width: w(88), paddingLeft: w(5), textAlign: 'center', fontSize: sp(14), color: ArchiveColors.formLabel },
+  divider: { fontSize: sp(14), color: ArchiveColors.formDivider },
+  nickBox: { width: w(200), justifyContent: 'center', marginLeft: w(8) },
+  nickInput: { width: w(200), fontSize: sp(14), color: ArchiveColors.formValue, padding: 0, borderWidth: 0 },
+  hint: { position: 'absolute', left: 0, fontSize: sp(16), color: ArchiveColors.formHint },
+  value: { flex: 1, marginLeft: w(8), marginRight: w(16), fontSize: sp(16), color: ArchiveColors.formValue },
+  // 140 of space under it.
+  button: { width: screenUtil.screenWidth - w(24), height: h(44), marginBottom: h(140) },
+}));

@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { OVNavigator } from '@/navigation/ov_navigator';
+import { Routes } from '@/navigation/routes';
 import {
   isBought,
   reportKind,
@@ -8,11 +8,9 @@ import {
   type ListElement,
 } from '@/pages/home/model/home_product_model';
 import { valueText } from '@/pages/home/model/json_value';
-import { HomeNoReport } from '@/pages/home/pages/home_no_report';
-import { HomePurchasedReport } from '@/pages/home/pages/home_purchased_report';
-import { scaledStyles } from '@/pages/home/widgets/scaled_styles';
-import { AppColors } from '@/theme/colors';
-import { sp, w } from '@/theme/scale';
+import { ReportCellColors } from '@/theme/archive_colors';
+import { createScaledStyles } from '@/theme/styles';
+import { colors } from '@/theme/tokens';
 import { OVImage } from '@/utils/ov_image';
 
 export interface ReportCellPageProps {
@@ -47,7 +45,7 @@ export function ReportCellPage({ imgUrl, title, desc, saleText, isBuy }: ReportC
             <View style={styles.flex} />
             <View style={[styles.button, isBuy ? styles.buttonBought : styles.buttonBuy]}>
               <Text
-                style={[styles.buttonText, { color: isBuy ? SALE_COLOR : AppColors.white }]}
+                style={[styles.buttonText, isBuy ? styles.buttonTextBought : styles.buttonTextBuy]}
                 numberOfLines={1}
               >
                 {isBuy ? '查看详情' : '立即购买'}
@@ -59,8 +57,6 @@ export function ReportCellPage({ imgUrl, title, desc, saleText, isBuy }: ReportC
     </View>
   );
 }
-
-const SALE_COLOR = '#FF9902';
 
 /** What the two report pages need to open one report. */
 export interface ReportOpening {
@@ -79,11 +75,9 @@ export interface ReportOpening {
 /** Pushes the bought report, or the introduction of one not yet bought; the result is not used. */
 export function openReport({ index, title, bought, reid, imageStr, porPrice }: ReportOpening): void {
   if (bought) {
-    void OVNavigator.push('HomePurchasedReport', () => <HomePurchasedReport index={index} title={title} reid={reid} />);
+    void Routes.push('HomePurchasedReport', { index, title, reid });
   } else {
-    void OVNavigator.push('HomeNoReport', () => (
-      <HomeNoReport imageStr={imageStr} index={index} porPrice={porPrice} reid={reid} title={title} />
-    ));
+    void Routes.push('HomeNoReport', { imageStr, index, porPrice, reid, title });
   }
 }
 
@@ -106,22 +100,22 @@ export function openReportProduct(product: ListElement): void {
   });
 }
 
-const sheet = scaledStyles(() => ({
+const sheet = createScaledStyles(({ w, sp }) => ({
   card: {
     width: w(351),
     height: w(96),
     borderRadius: w(8),
     paddingVertical: w(12),
-    backgroundColor: AppColors.white,
+    backgroundColor: colors.surface,
   },
   row: { flex: 1, flexDirection: 'row' },
   image: { width: w(100), height: w(72) },
   column: { flex: 1, marginLeft: w(12), alignItems: 'flex-start' },
-  title: { color: '#000000', fontSize: sp(14), fontWeight: '500' },
-  desc: { color: AppColors.text999, fontSize: sp(12) },
+  title: { color: ReportCellColors.title, fontSize: sp(14), fontWeight: '500' },
+  desc: { color: colors.textHint, fontSize: sp(12) },
   flex: { flex: 1 },
   saleRow: { width: w(230), flexDirection: 'row', alignItems: 'center' },
-  sale: { color: SALE_COLOR, fontSize: sp(12) },
+  sale: { color: ReportCellColors.sale, fontSize: sp(12) },
   button: {
     width: w(70),
     height: w(24),
@@ -129,7 +123,9 @@ const sheet = scaledStyles(() => ({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonBought: { borderWidth: 1, borderColor: SALE_COLOR },
-  buttonBuy: { backgroundColor: AppColors.accent },
+  buttonBought: { borderWidth: 1, borderColor: ReportCellColors.sale },
+  buttonBuy: { backgroundColor: colors.accent },
   buttonText: { fontSize: sp(12) },
+  buttonTextBought: { color: ReportCellColors.sale },
+  buttonTextBuy: { color: colors.onAccent },
 }));

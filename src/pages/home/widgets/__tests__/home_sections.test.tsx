@@ -1,9 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OVNavigator, type PageRender } from '@/navigation/ov_navigator';
-import type { PageTransition } from '@/navigation/navigation_ref';
 import { caseColumns, HomeDailyPage } from '@/pages/home/widgets/home_daily_page';
 import { HomeMasterOnlinePage } from '@/pages/home/widgets/home_master_online_page';
 import { HomeMustKnownPage, REPORT_ROW_EVENTS } from '@/pages/home/widgets/home_must_known_page';
@@ -13,22 +10,20 @@ import { createRecordingAnalytics } from '@/platform/analytics/recording';
 import { recorder } from '@/platform/recorder';
 import { UserModel, UserModelProvider } from '@/services/data_change';
 
-import { fakeNetwork, ok, type FakeNetwork } from '../../__tests__/fake_network';
+import { fakeNetwork, ok, type FakeNetwork } from '../../../../../test/support/fake_network';
+import { recordPushes, type Pushed } from '../../../../../test/support/pushes';
+
 import { cases, masters, products, report } from './section_fixtures';
 
 let net: FakeNetwork;
-let pushes: { name: string; render: PageRender; transition: PageTransition | undefined }[];
+let pushes: Pushed[];
 
 beforeEach(() => {
   jest.useFakeTimers();
   analytics.setForTesting(createRecordingAnalytics());
   recorder.clear();
   net = fakeNetwork();
-  pushes = [];
-  jest.spyOn(OVNavigator, 'push').mockImplementation((name, renderPage, transition) => {
-    pushes.push({ name, render: renderPage, transition });
-    return Promise.resolve(undefined);
-  });
+  pushes = recordPushes();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -36,7 +31,7 @@ afterEach(() => {
 });
 
 const events = () => recorder.calls('analytics').filter((c) => c.method === 'onEvent').map((c) => c.args[0]);
-const pushedProps = (i = 0) => (pushes[i].render() as ReactElement<Record<string, unknown>>).props;
+const pushedProps = (i = 0) => pushes[i].params as Record<string, unknown>;
 
 describe('question cases', () => {
   const list = (n: number) => Array.from({ length: n }, (_, i) => new GuessDataList({ title: `q${i}`, tags: `${i}` }));
@@ -73,24 +68,13 @@ describe('question cases', () => {
     fireEvent.press(screen.getByTestId('home-daily-case-2'));
     fireEvent.press(screen.getByTestId('home-daily-case-3'));
     fireEvent.press(screen.getByTestId('home-daily-case-5'));
-    expect(pushes.map((p) => [p.name, p.transition, pushedProps(pushes.indexOf(p)).question])).toEqual([
-      ['AskHomePage', 'default', '问题3'],
-      ['AskHomePage', 'fullScreenDialog', '问题4'],
-      ['AskHomePage', 'fullScreenDialog', ''],
+    // only the top card's page records "DJ_richangjiehuo", once it is built: nothing yet
+    expect(pushes.map((p) => [p.name, p.transition, p.params])).toEqual([
+      ['CaseAskPage', 'default', { question: '问题3', sendEvent: true }],
+      ['CaseAskPage', 'fullScreenDialog', { question: '问题4', sendEvent: false }],
+      ['CaseAskPage', 'fullScreenDialog', { question: '', sendEvent: false }],
     ]);
-  });
-
-  it('sends "DJ_richangjiehuo" when the ask page of a top card is built, and none for a bottom card', async () => {
-    render(<HomeDailyPage title="日常解惑" queType={5} />);
-    await act(async () => net.to('/questionCase/list')[0].reply(cases(2)));
-    fireEvent.press(screen.getByTestId('home-daily-case-0'));
-    fireEvent.press(screen.getByTestId('home-daily-case-1'));
     expect(events()).toEqual([]);
-    const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-    render(<SafeAreaProvider initialMetrics={metrics}>{pushes[1].render()}</SafeAreaProvider>);
-    expect(events()).toEqual([]);
-    render(<SafeAreaProvider initialMetrics={metrics}>{pushes[0].render()}</SafeAreaProvider>);
-    expect(events()).toEqual(['DJ_richangjiehuo']);
   });
 
   it('draws a case with an empty or absent title invisibly in its place, and it still opens the ask page', async () => {

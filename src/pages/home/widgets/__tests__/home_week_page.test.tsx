@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { OVNavigator, type PageRender } from '@/navigation/ov_navigator';
 import {
   currentSlotIndex,
   HomeWeekPage,
@@ -16,10 +15,11 @@ import { VipDialog } from '@/public_widget/vip_dialog';
 import { UserModelProvider } from '@/services/data_change';
 import type { JsonMap } from '@/utils/json_reader';
 
-import { fakeNetwork, ok, type FakeNetwork } from '../../__tests__/fake_network';
+import { fakeNetwork, ok, type FakeNetwork } from '../../../../../test/support/fake_network';
+import { recordPushes, type Pushed } from '../../../../../test/support/pushes';
 
 let net: FakeNetwork;
-let pushes: { name: string; render: PageRender }[];
+let pushes: Pushed[];
 let dialogs: { onClose: () => void; onOpen?: () => void }[];
 
 const MONDAY = new Date('2026-12-21T10:00:00+08:00');
@@ -30,12 +30,8 @@ beforeEach(() => {
   analytics.setForTesting(createRecordingAnalytics());
   recorder.clear();
   net = fakeNetwork();
-  pushes = [];
+  pushes = recordPushes();
   dialogs = [];
-  jest.spyOn(OVNavigator, 'push').mockImplementation((name, renderPage) => {
-    pushes.push({ name, render: renderPage });
-    return Promise.resolve(undefined);
-  });
   jest.spyOn(VipDialog, 'showVipDialog').mockImplementation((onClose, onOpen) => {
     dialogs.push({ onClose, onOpen });
     return { close: () => undefined } as unknown as ReturnType<typeof VipDialog.showVipDialog>;
@@ -144,7 +140,7 @@ describe('the period card', () => {
     await openPage(1);
     fireEvent.press(screen.getByTestId('period-article-0'));
     expect(pushes.map((p) => p.name)).toEqual(['HomeInterpretPage']);
-    expect((pushes[0].render() as ReactElement<{ detailKey: string }>).props.detailKey).toBe('key-1');
+    expect(pushes[0].params).toEqual({ detailKey: 'key-1' });
   });
 
   it('draws absent texts and scores without "undefined" or "null"', async () => {

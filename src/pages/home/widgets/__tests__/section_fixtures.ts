@@ -1,6 +1,6 @@
 import type { JsonMap } from '@/utils/json_reader';
 
-import { ok } from '../../__tests__/fake_network';
+import { ok } from '../../../../../test/support/fake_network';
 
 export function cases(n: number, queType = 5): JsonMap {
   return ok({
