@@ -30,7 +30,7 @@ let replaceAllSpy: jest.SpyInstance;
 let replaceHomeSpy: jest.SpyInstance;
 let pushSpy: jest.SpyInstance;
 let network: { report(r: ConnectivityResult): void; listeners: number };
-let vestAnswer: { ok: unknown } | { fail: string };
+let vestAnswer: { ok: unknown } | { fail: string } | { unreadable: true };
 
 function manualNetwork(initial: ConnectivityResult) {
   const listeners = new Set<(r: ConnectivityResult) => void>();
@@ -173,6 +173,7 @@ describe('CLOneClickLogin login road', () => {
     ['refused', { refuse: 1006, msg: '一键登录校验失败' }],
     ['failed', { fail: 'Network Error' }],
     ['answered without a token', { ok: {} }],
+    ['answered unreadably', { unreadable: true as const }],
   ])('when /secverify is %s: "登录失败", the page stays open with its loading hidden, no token', async (_n, answer) => {
     api.route('/secverify', answer);
     await show(ONLINE);
@@ -194,9 +195,12 @@ describe('CLOneClickLogin login road', () => {
     expect(api.callsTo('/secverify')).toHaveLength(0);
   });
 
-  it('asks for the vest switch again after a growing pause until it answers', async () => {
+  it.each([
+    ['failed', { fail: 'Network Error' }],
+    ['unreadable', { unreadable: true as const }],
+  ])('asks for the vest switch again after a growing pause until it answers (first %s)', async (_n, first) => {
     await show(ONLINE);
-    vestAnswer = { fail: 'Network Error' };
+    vestAnswer = first;
     const before = api.callsTo('/switch').length;
     await act(async () => sdk.tapLogin());
     await flush();
