@@ -36,6 +36,8 @@ export interface PayRoad extends PayRoadState {
   busy: boolean;
   /** A row of the pay-way card. */
   selectPayWay(way: PayWay): void;
+  /** Asks "/switch" open_wxali again (the road asks once when the page opens). */
+  _youkeisIOSwz(): void;
   /** The pay button: "/pay" and whatever follows. */
   _makeOrder(): void;
 }
@@ -133,5 +135,5 @@ export function usePayRoad(options: PayRoadOptions): PayRoad {
 
   const selectPayWay = useCallback((way: PayWay) => dispatch({ type: 'selected', way }), [dispatch]);
 
-  return { ...state, busy: state.phase !== 'idle', selectPayWay, _makeOrder };
+  return { ...state, busy: state.phase !== 'idle', selectPayWay, _makeOrder, _youkeisIOSwz };
 }
