@@ -1,8 +1,10 @@
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 
+import type { AskMakeOrderProps } from '@/pages/ask/pages/ask_make_order';
 import type { CaseAskPageProps } from '@/pages/ask/pages/case_ask_page';
 import type { HomeDarenPageProps } from '@/pages/home/pages/home_daren_page';
 import type { HomeInterpretPageProps } from '@/pages/home/pages/home_interpret_page';
+import type { HomeJiesuanPageProps } from '@/pages/home/pages/home_jiesuan_page';
 import type { HomeNoReportProps } from '@/pages/home/pages/home_no_report';
 import type { HomePersonalAnalysisPageProps } from '@/pages/home/pages/home_personal_analysis_page';
 import type { HomePurchasedReportProps } from '@/pages/home/pages/home_purchased_report';
@@ -42,6 +44,8 @@ export interface RouteParams {
   HomePersonalAnalysisPage: HomePersonalAnalysisPageProps;
   HomeInterpretPage: HomeInterpretPageProps;
   HomeDarenPage: HomeDarenPageProps;
+  HomeJiesuanPage: HomeJiesuanPageProps;
+  AskMakeOrder: AskMakeOrderProps;
   CaseAskPage: CaseAskPageProps;
 }
 
@@ -71,6 +75,8 @@ const loaders: Loaders = {
     import('@/pages/home/pages/home_personal_analysis_page').then((m) => m.HomePersonalAnalysisPage),
   HomeInterpretPage: () => import('@/pages/home/pages/home_interpret_page').then((m) => m.HomeInterpretPage),
   HomeDarenPage: () => import('@/pages/home/pages/home_daren_page').then((m) => m.HomeDarenPage),
+  HomeJiesuanPage: () => import('@/pages/home/pages/home_jiesuan_page').then((m) => m.HomeJiesuanPage),
+  AskMakeOrder: () => import('@/pages/ask/pages/ask_make_order').then((m) => m.AskMakeOrder),
   CaseAskPage: () => import('@/pages/ask/pages/case_ask_page').then((m) => m.CaseAskPage),
 };
 
