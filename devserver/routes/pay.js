@@ -17,6 +17,22 @@ const DETAIL_KEYS = [
 
 const PAY_TYPES = { alipay: 1, wechat: 2, inApp: 3, coins: 4 };
 
+/** The hexagrams a question order is answered with, picked by the question id. */
+const GUAS = ['卦象：天火同人', '卦象：地天泰', '卦象：水雷屯', '卦象：风山渐', '卦象：火地晋'];
+
+/** A question order ("question_id") buys one of the master products of "/product/payPerDetail". */
+function questionProduct(api, fields) {
+  if (fields.question_id === undefined) return null;
+  return api.fixture('daren_products').data.list.find((p) => String(p.id) === String(fields.product_id)) ?? null;
+}
+
+/** What a question order's answer adds: its hexagram. */
+function questionExtra(fields) {
+  if (fields.question_id === undefined) return {};
+  const n = Math.abs(Number.parseInt(String(fields.question_id), 10) || 0);
+  return { gua: GUAS[n % GUAS.length] };
+}
+
 function payState(state) {
   if (!state.pay || typeof state.pay !== 'object') state.pay = {};
   if (!state.pay.orders || typeof state.pay.orders !== 'object') state.pay.orders = {};
@@ -116,8 +132,9 @@ function register(api) {
   api.post(
     '/pay',
     ({ fields, state, user }) => {
-      const product = productById(fields.product_id);
+      const product = productById(fields.product_id) ?? questionProduct(api, fields);
       if (!product) return api.refuse(1004, '商品不存在');
+      const extra = questionExtra(fields);
       const payType = Number(fields.pay_type);
       if (!Object.values(PAY_TYPES).includes(payType)) return api.refuse(1002, '支付方式错误');
       const nums = Number(fields.nums ?? 1);
@@ -135,6 +152,7 @@ function register(api) {
         nums,
         price: fields.price ?? String(product.price),
         user_archives_id: archive ? archive.id : 0,
+        question_id: fields.question_id ?? null,
         paid: false,
         created: Date.now(),
       };
@@ -146,13 +164,14 @@ function register(api) {
         setBalance(state, user.uid, balance - cost);
         payState(state).orders[orderNo] = order;
         settle(api, state, order);
-        return api.ok({ order_no: orderNo }, '支付成功');
+        return api.ok({ order_no: orderNo, ...extra }, '支付成功');
       }
 
       payState(state).orders[orderNo] = order;
       if (payType === PAY_TYPES.alipay) {
         return api.ok({
           order_no: orderNo,
+          ...extra,
           ali_sign: `app_id=2021000000000000&biz_content=${encodeURIComponent(
             JSON.stringify({ out_trade_no: orderNo, total_amount: order.price, subject: product.pro_name }),
           )}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&sign=stand-in`,
@@ -161,6 +180,7 @@ function register(api) {
       if (payType === PAY_TYPES.wechat) {
         return api.ok({
           order_no: orderNo,
+          ...extra,
           wechat_sign: {
             appid: 'wx0000000000000000',
             partnerid: '1900000109',
@@ -172,7 +192,7 @@ function register(api) {
           },
         });
       }
-      return api.ok({ order_no: orderNo });
+      return api.ok({ order_no: orderNo, ...extra });
     },
     { login: true },
   );
