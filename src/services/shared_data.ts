@@ -33,6 +33,19 @@ export class OVDataManager {
     session.signOut();
   }
 
+  /**
+   * After the server cancelled the account: nothing of it stays here, neither its
+   * id, number and record nor the push alias that would still address it. The
+   * token goes with the log-out that follows.
+   */
+  forgetAccount(): void {
+    this._user = undefined;
+    void SpUtil.remove(SpKeys.uid);
+    void SpUtil.remove(SpKeys.mobile);
+    void SpUtil.remove(SpKeys.userInfo);
+    void push.sdk.deleteAlias().catch(() => undefined);
+  }
+
   /** Reads "/user/detail"; an unreadable answer leaves the current user as it was. */
   initUser(envelope: Envelope): KPUserData | undefined {
     const model = tryRead(() => OVUserInfoModel.fromJson(envelope));

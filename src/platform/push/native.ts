@@ -14,6 +14,7 @@ interface NativePush extends NativeModule {
   getRegistrationId(): Promise<string>;
   getAlias(): Promise<string>;
   setAlias(alias: string): Promise<AliasResult>;
+  deleteAlias(): Promise<AliasResult>;
 }
 
 const MESSAGE_EVENT = 'OVPushMessage';
@@ -39,5 +40,6 @@ export function createNativePush(): PushSdk {
     getRegistrationId: () => mod.getRegistrationId(),
     getAlias: () => mod.getAlias(),
     setAlias: (alias) => mod.setAlias(alias),
+    deleteAlias: () => mod.deleteAlias(),
   };
 }

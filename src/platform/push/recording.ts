@@ -23,5 +23,9 @@ export function createRecordingPush(): PushSdk {
       rec('setAlias', alias);
       return { res: alias, error: '', errorCode: '0' };
     },
+    async deleteAlias() {
+      rec('deleteAlias');
+      return { res: '', error: '', errorCode: '0' };
+    },
   };
 }

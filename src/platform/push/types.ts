@@ -20,4 +20,6 @@ export interface PushSdk {
   /** The alias the service holds for this device. */
   getAlias(): Promise<string>;
   setAlias(alias: string): Promise<AliasResult>;
+  /** Drops this device's alias, so nothing addressed to the old user arrives. */
+  deleteAlias(): Promise<AliasResult>;
 }

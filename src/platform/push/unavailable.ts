@@ -22,4 +22,8 @@ export const unavailablePush: PushSdk = {
     say();
     return { res: '', error: 'push service unavailable', errorCode: '-1' };
   },
+  async deleteAlias() {
+    say();
+    return { res: '', error: 'push service unavailable', errorCode: '-1' };
+  },
 };
