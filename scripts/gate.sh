@@ -3,7 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-steps=(typecheck lint test:unit build:web build:native test:e2e)
+# The browser's needs come first, so a machine without them stops at once with one line.
+steps=(browser:deps typecheck lint test:unit build:web build:native test:e2e)
 passed=0
 started=$SECONDS
 
