@@ -497,15 +497,17 @@ export type RefreshScrollViewProps = RefreshCommonProps &
   Omit<ScrollViewProps, 'refreshControl' | 'style' | 'bounces' | 'overScrollMode'> & {
     children?: ReactNode;
     scrollStyle?: StyleProp<ViewStyle>;
+    /** The ScrollView inside, for pages that scroll it themselves. */
+    scrollRef?: Ref<ScrollView>;
   };
 
 /** A ScrollView column with pull-to-refresh and load-more. */
 export function RefreshScrollView(props: RefreshScrollViewProps) {
   const { common, handlers, rest } = splitProps(props);
-  const { scrollStyle, children, ...scrollProps } = rest;
+  const { scrollStyle, children, scrollRef, ...scrollProps } = rest;
   const core = useRefreshCore(common, handlers);
   return core.frame(
-    <ScrollView {...scrollProps} {...core.scrollerProps} style={[styles.fill, scrollStyle]}>
+    <ScrollView ref={scrollRef} {...scrollProps} {...core.scrollerProps} style={[styles.fill, scrollStyle]}>
       {children}
       {core.footer}
     </ScrollView>,
