@@ -7,7 +7,6 @@ const NEW_NUMBER = '13912345678';
 const KNOWN_NUMBER = '13800010001';
 const TOKEN_KEY = 'demo_secure_store:new_token_key';
 
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 /** Scripts the stand-in carrier SDK before the app loads. */
 async function scriptOneClick(page: Page, script: Record<string, unknown>): Promise<void> {
@@ -39,14 +38,14 @@ async function openNumberPage(page: Page, seed: (p: Page, o: object) => Promise<
   await seed(page, { firstLoaded: true });
   await scriptOneClick(page, { openCode: 1011 });
   await page.goto('/');
-  await expect(byId(page, 'login-page')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toBeVisible();
 }
 
 async function requestCode(page: Page, mobile: string) {
-  await byId(page, 'login-agree-tick').click();
-  await byId(page, 'login-phone-input').fill(mobile);
-  await byId(page, 'login-get-code').click();
-  await expect(byId(page, 'verification-code-page')).toBeVisible();
+  await page.getByTestId('login-agree-tick').click();
+  await page.getByTestId('login-phone-input').fill(mobile);
+  await page.getByTestId('login-get-code').click();
+  await expect(page.getByTestId('verification-code-page')).toBeVisible();
 }
 
 test.describe('SMS code road', () => {
@@ -57,13 +56,13 @@ test.describe('SMS code road', () => {
 
     await requestCode(page, NEW_NUMBER);
     await expect(page.getByText(`验证码已发送至+86 ${NEW_NUMBER}`)).toBeVisible();
-    await expect(byId(page, 'code-resend')).toHaveText('60重新获取');
+    await expect(page.getByTestId('code-resend')).toHaveText('60重新获取');
     await shot(page, 'login-code-page');
     expect((await server.requests('/getcode')).map((r) => r.fields)).toEqual([{ mobile: NEW_NUMBER, type: '1' }]);
 
     const code = await smsCode(server, NEW_NUMBER);
-    await byId(page, 'code-input').fill(code);
-    await expect(byId(page, 'login-greate-file-page')).toBeVisible();
+    await page.getByTestId('code-input').fill(code);
+    await expect(page.getByTestId('login-greate-file-page')).toBeVisible();
     await shot(page, 'login-sms-new-user-archive-form');
 
     // The token lives in the protected store alone, and goes out on the requests that follow.
@@ -84,16 +83,16 @@ test.describe('SMS code road', () => {
     await server.merge({ switches: { is_vest: '0' } });
     await openNumberPage(page, seed);
     await requestCode(page, KNOWN_NUMBER);
-    await byId(page, 'code-input').fill(await smsCode(server, KNOWN_NUMBER));
-    await expect(byId(page, 'main-tab-bar')).toBeVisible();
+    await page.getByTestId('code-input').fill(await smsCode(server, KNOWN_NUMBER));
+    await expect(page.getByTestId('main-tab-bar')).toBeVisible();
     await shot(page, 'login-sms-known-user-tabs');
     expect(await page.evaluate(() => window.localStorage.getItem('isMajia'))).toBe('"0"');
     expect((await server.requests('/switch')).map((r) => r.fields.c_name)).toContain('is_vest');
     // Only the frame is left: the browser's back leads to no login page.
     await page.goBack();
-    await expect(byId(page, 'main-tab-bar')).toBeVisible();
-    await expect(byId(page, 'verification-code-page')).toHaveCount(0);
-    await expect(byId(page, 'login-page')).toHaveCount(0);
+    await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+    await expect(page.getByTestId('verification-code-page')).toHaveCount(0);
+    await expect(page.getByTestId('login-page')).toHaveCount(0);
   });
 
   test('a refused code shows "登录失败", keeps the digits and stores no token', async ({ page, seed, server }) => {
@@ -101,12 +100,12 @@ test.describe('SMS code road', () => {
     await requestCode(page, NEW_NUMBER);
     const code = await smsCode(server, NEW_NUMBER);
     const wrong = code === '0000' ? '1111' : '0000';
-    await byId(page, 'code-input').fill(wrong);
-    await expect(byId(page, 'toast')).toHaveText('登录失败');
+    await page.getByTestId('code-input').fill(wrong);
+    await expect(page.getByTestId('toast')).toHaveText('登录失败');
     await shot(page, 'login-code-refused');
-    await expect(byId(page, 'verification-code-page')).toBeVisible();
-    await expect(byId(page, 'code-input')).toHaveValue(wrong);
-    await expect(byId(page, 'loading-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('verification-code-page')).toBeVisible();
+    await expect(page.getByTestId('code-input')).toHaveValue(wrong);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     expect(await storedToken(page)).toBeNull();
   });
 
@@ -114,8 +113,8 @@ test.describe('SMS code road', () => {
     await server.merge({ login: { codeTtlMs: -1 } });
     await openNumberPage(page, seed);
     await requestCode(page, NEW_NUMBER);
-    await byId(page, 'code-input').fill(await smsCode(server, NEW_NUMBER));
-    await expect(byId(page, 'toast')).toHaveText('登录失败');
+    await page.getByTestId('code-input').fill(await smsCode(server, NEW_NUMBER));
+    await expect(page.getByTestId('toast')).toHaveText('登录失败');
     expect(await storedToken(page)).toBeNull();
   });
 
@@ -123,12 +122,12 @@ test.describe('SMS code road', () => {
     await openNumberPage(page, seed);
     await requestCode(page, NEW_NUMBER);
     await server.script('/checkcode', { type: 'status', status: 401 }, 1);
-    await byId(page, 'code-input').fill(await smsCode(server, NEW_NUMBER));
-    await expect(byId(page, 'toast')).toHaveText('登录失败');
+    await page.getByTestId('code-input').fill(await smsCode(server, NEW_NUMBER));
+    await expect(page.getByTestId('toast')).toHaveText('登录失败');
     // Time for a stack replacement to have taken the page away.
     await page.waitForTimeout(300);
-    await expect(byId(page, 'verification-code-page')).toBeVisible();
-    await expect(byId(page, 'loading-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('verification-code-page')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     expect(await storedToken(page)).toBeNull();
   });
 
@@ -136,7 +135,7 @@ test.describe('SMS code road', () => {
     await page.clock.install();
     await openNumberPage(page, seed);
     await requestCode(page, NEW_NUMBER);
-    const resend = byId(page, 'code-resend');
+    const resend = page.getByTestId('code-resend');
     await expect(resend).toHaveText('60重新获取');
     await page.clock.runFor(1000);
     await expect(resend).toHaveText('59S后重试');
@@ -148,30 +147,45 @@ test.describe('SMS code road', () => {
     await expect(resend).toHaveText('重新获取');
     expect(await server.requests('/getcode')).toHaveLength(1);
 
-    await byId(page, 'code-input').fill('12');
+    await page.getByTestId('code-input').fill('12');
     await server.script('/getcode', { type: 'delay', ms: 800 }, 1);
     await resend.click();
-    await expect(byId(page, 'loading-overlay')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
     await shot(page, 'login-code-resending');
-    await expect(byId(page, 'loading-overlay')).toHaveCount(0);
-    await expect(byId(page, 'toast')).toHaveText('验证码发送成功');
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('toast')).toHaveText('验证码发送成功');
     await expect(resend).toHaveText('60重新获取');
-    await expect(byId(page, 'code-input')).toHaveValue('');
+    await expect(page.getByTestId('code-input')).toHaveValue('');
+    expect(await server.requests('/getcode')).toHaveLength(2);
+  });
+
+  test('an unreadable "/getcode" answer leaves the button working: the second tap reaches the code page', async ({ page, seed, server }) => {
+    await server.script('/getcode', { type: 'text', body: 'not json' }, 1);
+    await openNumberPage(page, seed);
+    await page.getByTestId('login-agree-tick').click();
+    await page.getByTestId('login-phone-input').fill(NEW_NUMBER);
+    await page.getByTestId('login-get-code').click();
+    await expect(page.getByTestId('toast')).toHaveText('验证码发送失败');
+    await shot(page, 'login-getcode-unreadable');
+    await expect(page.getByTestId('verification-code-page')).toHaveCount(0);
+
+    await page.getByTestId('login-get-code').click();
+    await expect(page.getByTestId('verification-code-page')).toBeVisible();
     expect(await server.requests('/getcode')).toHaveLength(2);
   });
 
   test('a second tap on "获取验证码" while the first is under way pushes no second page', async ({ page, seed, server }) => {
     await openNumberPage(page, seed);
     await server.script('/getcode', { type: 'delay', ms: 800 }, 1);
-    await byId(page, 'login-agree-tick').click();
-    await byId(page, 'login-phone-input').fill(NEW_NUMBER);
-    await byId(page, 'login-get-code').click();
-    await byId(page, 'login-get-code').click();
-    await expect(byId(page, 'verification-code-page')).toBeVisible();
+    await page.getByTestId('login-agree-tick').click();
+    await page.getByTestId('login-phone-input').fill(NEW_NUMBER);
+    await page.getByTestId('login-get-code').click();
+    await page.getByTestId('login-get-code').click();
+    await expect(page.getByTestId('verification-code-page')).toBeVisible();
     expect(await server.requests('/getcode')).toHaveLength(1);
     await page.goBack();
-    await expect(byId(page, 'login-page')).toBeVisible();
-    await expect(byId(page, 'verification-code-page')).toHaveCount(0);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('verification-code-page')).toHaveCount(0);
   });
 
   test('leaving the code page before the check answers signs nobody in', async ({ page, seed, server }) => {
@@ -179,30 +193,30 @@ test.describe('SMS code road', () => {
     await requestCode(page, NEW_NUMBER);
     const code = await smsCode(server, NEW_NUMBER);
     await server.script('/checkcode', { type: 'delay', ms: 1500 }, 1);
-    await byId(page, 'code-input').fill(code);
-    await expect(byId(page, 'loading-overlay')).toBeVisible();
+    await page.getByTestId('code-input').fill(code);
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
     await page.goBack();
-    await expect(byId(page, 'login-page')).toBeVisible();
-    await expect(byId(page, 'loading-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     // The server did sign in: its answer arrives, and changes nothing.
     await expect.poll(async () => (await server.state()).login).toMatchObject({ sms: {} });
     await page.waitForTimeout(500);
     expect(await storedToken(page)).toBeNull();
-    await expect(byId(page, 'login-page')).toBeVisible();
-    await expect(byId(page, 'login-greate-file-page')).toHaveCount(0);
+    await expect(page.getByTestId('login-page')).toBeVisible();
+    await expect(page.getByTestId('login-greate-file-page')).toHaveCount(0);
     expect(await server.requests('/user/detail')).toHaveLength(0);
   });
 
   test('wrong numbers and a missing tick are answered on the page and send nothing', async ({ page, seed, server }) => {
     await openNumberPage(page, seed);
-    await byId(page, 'login-phone-input').fill('12345');
-    await byId(page, 'login-get-code').click();
-    await expect(byId(page, 'toast')).toHaveText('请先勾选同意协议');
-    await byId(page, 'login-agree-tick').click();
-    await byId(page, 'login-get-code').click();
-    await expect(byId(page, 'toast')).toHaveText('请输入正确的手机号~');
-    await byId(page, 'login-phone-input').fill('1390abc0012345678');
-    await expect(byId(page, 'login-phone-input')).toHaveValue('13900012345');
+    await page.getByTestId('login-phone-input').fill('12345');
+    await page.getByTestId('login-get-code').click();
+    await expect(page.getByTestId('toast')).toHaveText('请先勾选同意协议');
+    await page.getByTestId('login-agree-tick').click();
+    await page.getByTestId('login-get-code').click();
+    await expect(page.getByTestId('toast')).toHaveText('请输入正确的手机号~');
+    await page.getByTestId('login-phone-input').fill('1390abc0012345678');
+    await expect(page.getByTestId('login-phone-input')).toHaveValue('13900012345');
     expect(await server.requests('/getcode')).toHaveLength(0);
   });
 });
@@ -210,8 +224,8 @@ test.describe('SMS code road', () => {
 test.describe('guest road', () => {
   test('the guest link signs in without a number and reaches the tab frame', async ({ page, seed, server }) => {
     await openNumberPage(page, seed);
-    await byId(page, 'login-guest').click();
-    await expect(byId(page, 'main-tab-bar')).toBeVisible();
+    await page.getByTestId('login-guest').click();
+    await expect(page.getByTestId('main-tab-bar')).toBeVisible();
     await shot(page, 'login-guest-tabs');
     const token = await storedToken(page);
     expect(token).toMatch(/^tok-/);
@@ -222,7 +236,7 @@ test.describe('guest road', () => {
     await server.merge({ switches: { is_visitor: '0' } });
     await openNumberPage(page, seed);
     await expect.poll(async () => (await server.requests('/switch')).length).toBeGreaterThanOrEqual(2);
-    await expect(byId(page, 'login-guest')).toHaveCount(0);
+    await expect(page.getByTestId('login-guest')).toHaveCount(0);
   });
 });
 
@@ -232,13 +246,13 @@ test.describe('one-click road', () => {
     const logs = consoleOf(page);
     await seed(page, { firstLoaded: true });
     await page.goto('/');
-    await expect(byId(page, 'one-click-auth-page')).toBeVisible();
-    await expect(byId(page, 'one-click-number')).toHaveText('138****0001');
+    await expect(page.getByTestId('one-click-auth-page')).toBeVisible();
+    await expect(page.getByTestId('one-click-number')).toHaveText('138****0001');
     await shot(page, 'login-one-click-page');
 
-    await byId(page, 'one-click-login-button').click();
-    await expect(byId(page, 'main-tab-bar')).toBeVisible();
-    await expect(byId(page, 'one-click-auth-page')).toHaveCount(0);
+    await page.getByTestId('one-click-login-button').click();
+    await expect(page.getByTestId('main-tab-bar')).toBeVisible();
+    await expect(page.getByTestId('one-click-auth-page')).toHaveCount(0);
     await shot(page, 'login-one-click-tabs');
 
     expect((await server.requests('/secverify')).map((r) => r.fields)).toEqual([{ token: 'double-carrier-token' }]);
@@ -254,12 +268,35 @@ test.describe('one-click road', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  test('a redraw of the frame between "/secverify" and "/switch" still ends on the first-archive form', async ({ page, seed, server }) => {
+    await server.merge({ login: { carrierNumbers: { 'double-carrier-token': NEW_NUMBER } } });
+    await seed(page, { firstLoaded: true });
+    await page.goto('/');
+    await expect(page.getByTestId('one-click-auth-page')).toBeVisible();
+    // The login road's vest switch is held back; the number page's own were asked already.
+    await expect.poll(async () => (await server.requests('/switch')).length).toBeGreaterThanOrEqual(2);
+    await server.script('/switch', { type: 'delay', ms: 1500 }, 1);
+
+    await page.getByTestId('one-click-login-button').click();
+    await expect.poll(async () => (await server.requests('/secverify')).length).toBe(1);
+    await expect.poll(async () => (await server.requests('/user/detail')).length).toBeGreaterThanOrEqual(1);
+    await expect.poll(() => storedToken(page)).toMatch(/^tok-/);
+    // A resize redraws the frame while "/switch" is pending.
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.setViewportSize({ width: 375, height: 812 });
+    await expect(page.getByTestId('main-tab-bar')).toHaveCount(0);
+
+    await expect(page.getByTestId('login-greate-file-page')).toBeVisible({ timeout: 10_000 });
+    await shot(page, 'login-one-click-redraw-archive-form');
+    expect(await page.evaluate(() => window.localStorage.getItem('isMajia'))).toBe('"0"');
+  });
+
   test('a new number through the one-click page reaches the first-archive form', async ({ page, seed, server }) => {
     await server.merge({ login: { carrierNumbers: { 'double-carrier-token': NEW_NUMBER } } });
     await seed(page, { firstLoaded: true });
     await page.goto('/');
-    await byId(page, 'one-click-login-button').click();
-    await expect(byId(page, 'login-greate-file-page')).toBeVisible();
+    await page.getByTestId('one-click-login-button').click();
+    await expect(page.getByTestId('login-greate-file-page')).toBeVisible();
   });
 
   for (const [refusal, prepare] of [
@@ -270,9 +307,9 @@ test.describe('one-click road', () => {
       await prepare(server);
       await seed(page, { firstLoaded: true });
       await page.goto('/');
-      await byId(page, 'one-click-login-button').click();
+      await page.getByTestId('one-click-login-button').click();
       await expect(page.getByText('登录失败')).toBeAttached();
-      await expect(byId(page, 'one-click-auth-page')).toBeVisible();
+      await expect(page.getByTestId('one-click-auth-page')).toBeVisible();
       // Time for a login gate laid anew to have opened its carrier page again.
       await page.waitForTimeout(500);
       const opened = await page.evaluate(
@@ -287,27 +324,27 @@ test.describe('one-click road', () => {
   test('"使用其他手机号登录" leads to the number page with a back arrow; going back opens the carrier page again', async ({ page, seed }) => {
     await seed(page, { firstLoaded: true, platform: 'android' });
     await page.goto('/');
-    await expect(byId(page, 'one-click-auth-page')).toBeVisible();
+    await expect(page.getByTestId('one-click-auth-page')).toBeVisible();
     await page.getByText('使用其他手机号登录').click();
-    await expect(byId(page, 'one-click-auth-page')).toHaveCount(0);
-    await expect(byId(page, 'app-bar-back')).toBeVisible();
+    await expect(page.getByTestId('one-click-auth-page')).toHaveCount(0);
+    await expect(page.getByTestId('app-bar-back')).toBeVisible();
     await shot(page, 'login-other-number-page');
-    await byId(page, 'app-bar-back').click();
-    await expect(byId(page, 'one-click-auth-page')).toBeVisible();
+    await page.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('one-click-auth-page')).toBeVisible();
   });
 
   test('on iOS a login with the box unticked asks for the agreement, and agreeing reopens the page ticked', async ({ page, seed }) => {
     await seed(page, { firstLoaded: true, platform: 'ios' });
     await page.goto('/');
-    await byId(page, 'one-click-privacy-box').click();
-    await byId(page, 'one-click-login-button').click();
-    await expect(byId(page, 'xieyi-dialog')).toBeVisible();
-    await expect(byId(page, 'one-click-auth-page')).toHaveCount(0);
+    await page.getByTestId('one-click-privacy-box').click();
+    await page.getByTestId('one-click-login-button').click();
+    await expect(page.getByTestId('xieyi-dialog')).toBeVisible();
+    await expect(page.getByTestId('one-click-auth-page')).toHaveCount(0);
     // The dialog fades in: take the picture once it is fully there.
-    await expect(byId(page, 'xieyi-dialog-layer')).toHaveCSS('opacity', '1');
+    await expect(page.getByTestId('xieyi-dialog-layer')).toHaveCSS('opacity', '1');
     await shot(page, 'login-one-click-agreement');
-    await byId(page, 'xieyi-agree').click();
-    await expect(byId(page, 'one-click-auth-page')).toBeVisible();
+    await page.getByTestId('xieyi-agree').click();
+    await expect(page.getByTestId('one-click-auth-page')).toBeVisible();
     const checked = await page.evaluate(
       () => (window as unknown as { __ovOneClick: { state(): { privacyChecked: boolean } } }).__ovOneClick.state().privacyChecked,
     );
