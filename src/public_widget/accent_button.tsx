@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { sp } from '@/theme/scale';
+import { ButtonColors } from '@/theme/widget_colors';
 
 export interface AccentButtonProps {
   text: string;
@@ -21,6 +22,6 @@ export function AccentButton({ text, onPress, height, style, testID }: AccentBut
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: '#FDB14E', alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#FFFFFF', fontWeight: '600' },
+  button: { backgroundColor: ButtonColors.fill, alignItems: 'center', justifyContent: 'center' },
+  text: { color: ButtonColors.text, fontWeight: '600' },
 });

@@ -1,8 +1,10 @@
 import { useMemo, useState } from 'react';
-import { Image, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, Pressable, Text, View } from 'react-native';
 
 import { NETWORK_FAILED_TEXT } from '@/http/api_result';
-import { h, sp, w } from '@/theme/scale';
+import { h } from '@/theme/scale';
+import { createScaledStyles } from '@/theme/styles';
+import { SurfaceColors } from '@/theme/widget_colors';
 
 import { AccentButton } from './accent_button';
 import { overlayStore } from './overlay/overlay_store';
@@ -20,7 +22,7 @@ let areaTree: AreaNode[] | null = null;
 let areaLoad: Promise<AreaNode[]> | null = null;
 
 // The picker's own look: black at 17, not scaled with the screen.
-const AREA_TEXT = { color: '#000000', fontSize: 17 };
+const AREA_TEXT = { color: SurfaceColors.title, fontSize: 17 };
 
 /**
  * Provinces with their cities and districts: a large table, fetched and built the
@@ -65,7 +67,7 @@ export interface AreaPickerProps {
 
 /** Three wheels: province, city, district. It opens on the first entry of each. */
 export function AreaPicker({ onChanged, height = 200 }: AreaPickerProps) {
-  const styles = makeStyles();
+  const styles = useStyles();
   const [p, setP] = useState(0);
   const [c, setC] = useState(0);
   const [d, setD] = useState(0);
@@ -116,7 +118,7 @@ export interface AddressSheetProps {
 
 /** The place-of-birth sheet: header, question, the three wheels and "保存". */
 export function AddressSheet({ onChanged, onSave, onClose }: AddressSheetProps) {
-  const styles = makeStyles();
+  const styles = useStyles();
   return (
     <View testID="address-sheet" style={styles.sheet}>
       <View style={styles.header}>
@@ -168,17 +170,15 @@ export function showAddressSheet(props: Omit<AddressSheetProps, 'onClose'>): voi
   else loadAreas().then(open, () => OVToast.show(NETWORK_FAILED_TEXT));
 }
 
-// Sizes scale with the screen, which is known only once the root view has measured it.
-const makeStyles = () =>
-  StyleSheet.create({
-    row: { flexDirection: 'row' },
-    wheel: { flex: 1 },
-    sheet: { width: '100%', height: h(386 + 15), backgroundColor: '#FFFFFF' },
-    header: { height: h(46), flexDirection: 'row', alignItems: 'center', paddingLeft: w(14) },
-    closeIcon: { width: w(20), height: w(20) },
-    titleBox: { width: w(300), alignItems: 'center' },
-    title: { color: '#000000', fontSize: sp(16) },
-    question: { padding: w(10), alignSelf: 'flex-start' },
-    questionText: { color: '#000000', fontSize: sp(18) },
-    button: { marginHorizontal: w(12) },
-  });
+const useStyles = createScaledStyles(({ w, h, sp }) => ({
+  row: { flexDirection: 'row' },
+  wheel: { flex: 1 },
+  sheet: { width: '100%', height: h(386 + 15), backgroundColor: SurfaceColors.surface },
+  header: { height: h(46), flexDirection: 'row', alignItems: 'center', paddingLeft: w(14) },
+  closeIcon: { width: w(20), height: w(20) },
+  titleBox: { width: w(300), alignItems: 'center' },
+  title: { color: SurfaceColors.title, fontSize: sp(16) },
+  question: { padding: w(10), alignSelf: 'flex-start' },
+  questionText: { color: SurfaceColors.title, fontSize: sp(18) },
+  button: { marginHorizontal: w(12) },
+}));

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { SurfaceColors } from '@/theme/widget_colors';
+
 import { useEndStep } from './end_step';
 import type { LoadFooterProps, LoadStatus, RefreshHeaderProps, RefreshStatus } from './refresh_types';
 
@@ -93,5 +95,5 @@ export function ClassicFooter({ status, onEndStepDone, texts }: LoadFooterProps 
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#999999', fontSize: 14 },
+  text: { color: SurfaceColors.hint, fontSize: 14 },
 });

@@ -1,21 +1,32 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { sp, w } from '@/theme/scale';
+import { createScaledStyles } from '@/theme/styles';
+import { SurfaceColors } from '@/theme/widget_colors';
 
 /** The white top bar of a tab page that closes itself: a close icon on the left, the title centred. */
 export function CloseTitleBar({ title, onClose, closeTestID }: { title: string; onClose: () => void; closeTestID: string }) {
+  const styles = useStyles();
   return (
-    <View style={[styles.bar, { height: w(48) }]}>
-      <Pressable testID={closeTestID} onPress={onClose} style={[styles.close, { width: w(48) }]}>
-        <Text style={{ fontSize: sp(20), color: '#333333' }}>×</Text>
+    <View style={styles.bar}>
+      <Pressable testID={closeTestID} onPress={onClose} style={styles.close}>
+        <Text style={styles.closeMark}>×</Text>
       </Pressable>
-      <Text style={{ fontSize: sp(16), color: '#333333' }}>{title}</Text>
-      <View style={{ width: w(48) }} />
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.side} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: '#FFFFFF' },
-  close: { height: '100%', alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = createScaledStyles(({ w, sp }) => ({
+  bar: {
+    height: w(48),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: SurfaceColors.surface,
+  },
+  close: { width: w(48), height: '100%', alignItems: 'center', justifyContent: 'center' },
+  closeMark: { fontSize: sp(20), color: SurfaceColors.text },
+  title: { fontSize: sp(16), color: SurfaceColors.text },
+  side: { width: w(48) },
+}));

@@ -2,9 +2,10 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { sp, w } from '@/theme/scale';
+import { CodeInputColors } from '@/theme/widget_colors';
 
-const UNDERLINE = '#9898A5';
-const IN_USE = '#FDB14E';
+const UNDERLINE = CodeInputColors.underline;
+const IN_USE = CodeInputColors.inUse;
 
 export interface CodeInputProps {
   value: string;
@@ -85,7 +86,7 @@ export function CodeInput({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'center' },
   cell: { alignItems: 'center', justifyContent: 'center' },
-  digit: { color: '#333333', fontWeight: '600' },
+  digit: { color: CodeInputColors.digit, fontWeight: '600' },
   // Laid over the cells, invisible, so a tap anywhere on the row reaches the field.
   hidden: { ...StyleSheet.absoluteFill, opacity: 0, color: 'transparent' },
 });

@@ -5,6 +5,7 @@ import type { ReactElement } from 'react';
 import { overlayStore, type OverlayHandle } from '@/public_widget/overlay/overlay_store';
 import { OVColors } from '@/utils/ov_colors';
 import { h, sp, w } from '@/theme/scale';
+import { ButtonColors, SurfaceColors } from '@/theme/widget_colors';
 
 export interface CommonDialogOptions {
   rightText?: string;
@@ -35,7 +36,7 @@ function SassDialog({
         <Pressable
           testID="common-dialog-cancel"
           onPress={onCancel}
-          style={[styles.button, { width: w(113), height: h(36), borderRadius: w(18), backgroundColor: '#DDDDDD' }]}
+          style={[styles.button, { width: w(113), height: h(36), borderRadius: w(18), backgroundColor: ButtonColors.cancelFill }]}
         >
           <Text style={[styles.buttonText, { fontSize: sp(14) }]}>取消</Text>
         </Pressable>
@@ -48,7 +49,7 @@ function SassDialog({
               width: w(113),
               height: h(36),
               borderRadius: w(18),
-              backgroundColor: rightBGColor ? OVColors.of(rightBGColor) : '#FDB14E',
+              backgroundColor: rightBGColor ? OVColors.of(rightBGColor) : ButtonColors.fill,
             },
           ]}
         >
@@ -70,7 +71,7 @@ function AloneDialog({ onClose }: { onClose: () => void }) {
       <Pressable
         testID="alone-dialog-ok"
         onPress={onClose}
-        style={[styles.button, { width: w(250), height: h(36), borderRadius: w(18), backgroundColor: '#FDB14E' }]}
+        style={[styles.button, { width: w(250), height: h(36), borderRadius: w(18), backgroundColor: ButtonColors.fill }]}
       >
         <Text style={[styles.buttonText, { fontSize: sp(14) }]}>知道了</Text>
       </Pressable>
@@ -128,9 +129,9 @@ export const CommonDialog = {
 };
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 8, alignItems: 'center', overflow: 'hidden' },
-  messageArea: { backgroundColor: '#FFFFFF', borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  card: { backgroundColor: SurfaceColors.surface, borderRadius: 8, alignItems: 'center', overflow: 'hidden' },
+  messageArea: { backgroundColor: SurfaceColors.surface, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   button: { alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: '#FFFFFF', fontWeight: '600', textAlign: 'center' },
+  buttonText: { color: ButtonColors.text, fontWeight: '600', textAlign: 'center' },
 });

@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppFonts } from '@/theme/colors';
-import { sp, w } from '@/theme/scale';
+import { createScaledStyles } from '@/theme/styles';
+import { SurfaceColors } from '@/theme/widget_colors';
 
 const BACK_IMAGE = require('../../assets/images/main_back.png');
 
@@ -25,20 +26,21 @@ function AppBar({
 }) {
   // The bar sits under the status bar; without a safe-area provider (tests) there is no inset.
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
+  const styles = useStyles();
   return (
-    <View style={{ backgroundColor, paddingTop: top, width: '100%' }} testID="custom-app-bar">
-      <View style={[styles.bar, { height: w(APP_BAR_HEIGHT) }]}>
+    <View style={[styles.frame, { backgroundColor, paddingTop: top }]} testID="custom-app-bar">
+      <View style={styles.bar}>
         <View pointerEvents="none" style={styles.titleBox}>
-          <Text style={{ color: '#000000', fontSize: sp(16), fontFamily: AppFonts.sourceHanSerif }} numberOfLines={1}>
+          <Text style={styles.title} numberOfLines={1}>
             {title}
           </Text>
         </View>
         {showBack ? (
-          <Pressable testID="app-bar-back" onPress={onBack} style={[styles.leading, { width: w(56) }]}>
-            <Image source={BACK_IMAGE} style={{ width: w(24), height: w(24) }} contentFit="contain" />
+          <Pressable testID="app-bar-back" onPress={onBack} style={styles.leading}>
+            <Image source={BACK_IMAGE} style={styles.back} contentFit="contain" />
           </Pressable>
         ) : (
-          <View style={{ width: w(56) }} testID="app-bar-leading-empty" />
+          <View style={styles.leadingEmpty} testID="app-bar-leading-empty" />
         )}
         <View style={styles.actions}>{actions}</View>
       </View>
@@ -61,9 +63,13 @@ export class CustomAppBar {
   }
 }
 
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+const useStyles = createScaledStyles(({ w, sp }) => ({
+  frame: { width: '100%' },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: w(APP_BAR_HEIGHT) },
   titleBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  leading: { height: '100%', alignItems: 'center', justifyContent: 'center' },
+  title: { color: SurfaceColors.title, fontSize: sp(16), fontFamily: AppFonts.sourceHanSerif },
+  leading: { width: w(56), height: '100%', alignItems: 'center', justifyContent: 'center' },
+  leadingEmpty: { width: w(56) },
+  back: { width: w(24), height: w(24) },
   actions: { flexDirection: 'row', alignItems: 'center' },
-});
+}));

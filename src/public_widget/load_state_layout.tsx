@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ErrorView, LoadingView } from './kp_load_state_layout';
 import { NoDataView } from './no_data_view';
+import { LoadStateColors } from '@/theme/widget_colors';
+
 
 /** The older layout's states; its page redraws it with a new state itself. */
 export enum LoadState {
@@ -29,7 +31,7 @@ function body(state: LoadState, child: ReactNode, errorRetry?: () => void): Reac
     case LoadState.State_Success:
       return child;
     case LoadState.State_Error:
-      return <ErrorView errorRetry={errorRetry} buttonColor="#000000" textColor="#FFAB40" />;
+      return <ErrorView errorRetry={errorRetry} buttonColor={LoadStateColors.legacyRetry} textColor={LoadStateColors.legacyOnRetry} />;
     case LoadState.State_Loading:
       return <LoadingView />;
     case LoadState.State_Empty:
@@ -39,4 +41,4 @@ function body(state: LoadState, child: ReactNode, errorRetry?: () => void): Reac
   }
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, width: '100%', backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ fill: { flex: 1, width: '100%', backgroundColor: LoadStateColors.background } });

@@ -10,6 +10,7 @@ import { AppColors, AppFonts } from '@/theme/colors';
 import { sp, w } from '@/theme/scale';
 import { OV } from '@/utils/ov_util';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
+import { PaymentSheetColors } from '@/theme/widget_colors';
 
 const dismissImage = require('../../assets/images/dismiss.png');
 const paySuccessImage = require('../../assets/images/pay_sucesss.png');
@@ -43,7 +44,7 @@ function ForwardArrow() {
     <Svg width={w(24)} height={w(24)} viewBox="0 0 24 24">
       <Path
         d="M4.5 12 H18.5 M12.5 5.5 L19 12 L12.5 18.5"
-        stroke="#FFFFFF"
+        stroke={PaymentSheetColors.tick}
         strokeWidth={2}
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -104,7 +105,7 @@ function PaymentSuccessfulPanel({
         <View style={styles.markers}>
           <StepMarker n="1" />
           <View style={styles.dashedBox}>
-            <DashedLinePage axis="vertical" dashedWidth={1} dashedHeight={1} count={13} color="#CCCCCC" />
+            <DashedLinePage axis="vertical" dashedWidth={1} dashedHeight={1} count={13} color={PaymentSheetColors.dash} />
           </View>
           <StepMarker n="2" />
         </View>
@@ -189,7 +190,7 @@ const styles = StyleSheet.create({
   badgeBox: { width: w(67), height: w(51) },
   badge: { position: 'absolute', left: w(9), top: 0, width: w(50), height: w(50) },
   title: {
-    color: '#1CC78D',
+    color: PaymentSheetColors.success,
     fontSize: sp(16),
     fontWeight: '400',
     fontFamily: AppFonts.custom,
@@ -201,7 +202,7 @@ const styles = StyleSheet.create({
     width: w(24),
     height: w(24),
     borderRadius: w(12),
-    backgroundColor: '#CCCCCC',
+    backgroundColor: PaymentSheetColors.dash,
     alignItems: 'center',
     justifyContent: 'center',
   },

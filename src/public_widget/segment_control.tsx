@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { sp, w } from '@/theme/scale';
+import { w } from '@/theme/scale';
+import { SegmentColors } from '@/theme/widget_colors';
+import { createScaledStyles } from '@/theme/styles';
 
 export interface Segment<T> {
   value: T;
@@ -29,15 +31,16 @@ export function SegmentControl<T extends string | number>({
   groupValue,
   onValueChanged,
   width = 110,
-  selectedColor = '#FDB14E',
-  unselectedColor = '#EEEEEE',
-  selectedTextColor = '#FFFFFF',
-  unselectedTextColor = '#999999',
-  borderColor = '#EEEEEE',
-  pressedColor = 'rgba(253,177,78,0.1)',
+  selectedColor = SegmentColors.selected,
+  unselectedColor = SegmentColors.unselected,
+  selectedTextColor = SegmentColors.selectedText,
+  unselectedTextColor = SegmentColors.unselectedText,
+  borderColor = SegmentColors.border,
+  pressedColor = SegmentColors.pressed,
   style,
   testID,
 }: SegmentControlProps<T>) {
+  const styles = useStyles();
   return (
     <View testID={testID} style={[styles.row, { width: w(width), borderColor }, style]}>
       {segments.map((s, i) => {
@@ -63,7 +66,7 @@ export function SegmentControl<T extends string | number>({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createScaledStyles(({ w, sp }) => ({
   row: {
     flexDirection: 'row',
     borderWidth: 1,
@@ -72,4 +75,4 @@ const styles = StyleSheet.create({
   },
   segment: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: w(4) },
   label: { fontSize: sp(13) },
-});
+}));

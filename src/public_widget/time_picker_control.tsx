@@ -1,8 +1,10 @@
 import { useMemo, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
 import type { UserModel } from '@/services/data_change';
-import { sp, w } from '@/theme/scale';
+import { w } from '@/theme/scale';
+import { createScaledStyles } from '@/theme/styles';
+import { SurfaceColors } from '@/theme/widget_colors';
 
 import {
   getNongliDay,
@@ -100,7 +102,7 @@ export interface PickBodyProps {
 
 /** The picker panel; every opening starts from Gregorian 1990-6-15, hour unknown. */
 export function PickBody({ userModel, onClose }: PickBodyProps) {
-  const styles = makeStyles();
+  const styles = useStyles();
   const [isYangli, setIsYangli] = useState(true);
   const [calendarIndex, setCalendarIndex] = useState(0);
   const [sYear, setSYear] = useState('1990');
@@ -148,7 +150,7 @@ export function PickBody({ userModel, onClose }: PickBodyProps) {
     onClose();
   };
 
-  const wheelText = { color: '#000000', fontSize: sp(14) };
+  const wheelText = styles.wheelText;
   const wheel = (
     name: string,
     items: string[],
@@ -211,29 +213,28 @@ export function timePickerWithContext(userModel: UserModel): void {
   });
 }
 
-// Sizes scale with the screen, which is known only once the root view has measured it.
-const makeStyles = () =>
-  StyleSheet.create({
-    panel: {
-      width: '100%',
-      height: w(401),
-      backgroundColor: '#FFFFFF',
-      paddingTop: w(15),
-    },
-    titleRow: { height: w(30), justifyContent: 'center', alignItems: 'center' },
-    close: { position: 'absolute', left: w(14), top: w(5) },
-    closeIcon: { width: w(20), height: w(20) },
-    title: { color: '#000000', fontSize: sp(16) },
-    questionRow: {
-      marginTop: w(10),
-      height: w(40),
-      paddingHorizontal: w(14),
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-    },
-    question: { color: '#000000', fontSize: sp(18) },
-    wheels: { flexDirection: 'row', height: w(200) },
-    wheel: { flex: 1 },
-    button: { marginTop: w(20), marginHorizontal: w(12) },
-  });
+const useStyles = createScaledStyles(({ w, sp }) => ({
+  panel: {
+    width: '100%',
+    height: w(401),
+    backgroundColor: SurfaceColors.surface,
+    paddingTop: w(15),
+  },
+  titleRow: { height: w(30), justifyContent: 'center', alignItems: 'center' },
+  close: { position: 'absolute', left: w(14), top: w(5) },
+  closeIcon: { width: w(20), height: w(20) },
+  title: { color: SurfaceColors.title, fontSize: sp(16) },
+  wheelText: { color: SurfaceColors.title, fontSize: sp(14) },
+  questionRow: {
+    marginTop: w(10),
+    height: w(40),
+    paddingHorizontal: w(14),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  question: { color: SurfaceColors.title, fontSize: sp(18) },
+  wheels: { flexDirection: 'row', height: w(200) },
+  wheel: { flex: 1 },
+  button: { marginTop: w(20), marginHorizontal: w(12) },
+}));

@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { SurfaceColors } from '@/theme/widget_colors';
+
 export interface WheelPickerProps {
   /** The entries, as shown. */
   items: readonly string[];
@@ -266,5 +268,5 @@ function WheelEntry({
 
 const styles = StyleSheet.create({
   entry: { alignItems: 'center', justifyContent: 'center' },
-  text: { color: '#000000', fontSize: 14, textAlign: 'center' },
+  text: { color: SurfaceColors.title, fontSize: 14, textAlign: 'center' },
 });

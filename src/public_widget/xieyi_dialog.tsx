@@ -4,10 +4,11 @@ import { settings } from '@/config/settings';
 import type { OverlayHandle } from '@/public_widget/overlay/overlay_store';
 import { sp, w } from '@/theme/scale';
 import { OV } from '@/utils/ov_util';
+import { ButtonColors, SurfaceColors } from '@/theme/widget_colors';
 
 import { showDialog } from './common_dialog';
 
-const LINK = '#FDB35E';
+const LINK = SurfaceColors.link;
 
 /** The two agreement links that the login pages and the VIP centre attach to their own texts. */
 export const agreementLinks = {
@@ -26,9 +27,9 @@ function SXDialog({ onAgree, onDisagree }: { onAgree: () => void; onDisagree: ()
       testID="xieyi-dialog"
     >
       <View style={{ height: w(20) }} />
-      <Text style={{ color: '#333333', fontSize: sp(14) }}>使用协议</Text>
+      <Text style={{ color: SurfaceColors.text, fontSize: sp(14) }}>使用协议</Text>
       <View style={{ height: w(20) }} />
-      <Text style={{ paddingHorizontal: w(12), fontSize: sp(12), color: '#333333' }}>
+      <Text style={{ paddingHorizontal: w(12), fontSize: sp(12), color: SurfaceColors.text }}>
         我已经阅读并同意
         <Text testID="xieyi-link-tianyi" style={{ color: LINK }} onPress={agreementLinks.openUserAgreement}>
           《天翼账号服务与隐私协议》
@@ -49,14 +50,14 @@ function SXDialog({ onAgree, onDisagree }: { onAgree: () => void; onDisagree: ()
           onPress={onAgree}
           style={[styles.button, { width: w(211), height: w(44), borderRadius: w(22), backgroundColor: LINK }]}
         >
-          <Text style={[styles.buttonText, { fontSize: sp(14), color: '#FFFFFF' }]}>同意协议</Text>
+          <Text style={[styles.buttonText, { fontSize: sp(14), color: ButtonColors.text }]}>同意协议</Text>
         </Pressable>
         <Pressable
           testID="xieyi-disagree"
           onPress={onDisagree}
           style={[styles.button, { width: w(211), height: w(44), borderRadius: w(22) }]}
         >
-          <Text style={[styles.buttonText, { fontSize: sp(14), color: '#999999' }]}>暂不同意</Text>
+          <Text style={[styles.buttonText, { fontSize: sp(14), color: SurfaceColors.hint }]}>暂不同意</Text>
         </Pressable>
       </View>
     </View>
@@ -82,7 +83,7 @@ export const XieyiDialog = {
 };
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', alignItems: 'center', overflow: 'hidden' },
+  card: { backgroundColor: SurfaceColors.surface, alignItems: 'center', overflow: 'hidden' },
   buttons: { alignItems: 'center', justifyContent: 'center' },
   button: { alignItems: 'center', justifyContent: 'center' },
   buttonText: { fontWeight: '600', textAlign: 'center' },

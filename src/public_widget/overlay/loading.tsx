@@ -1,7 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { sp, w } from '@/theme/scale';
+import { OverlayColors } from '@/theme/widget_colors';
+import { createScaledStyles } from '@/theme/styles';
 
 type Listener = () => void;
 
@@ -42,28 +43,29 @@ export const OVLoading = {
 const snapshot = () => (visible ? (status ?? '') : null);
 
 export function LoadingHost() {
+  const styles = useStyles();
   const shown = useSyncExternalStore(OVLoading.subscribe, snapshot, snapshot);
   if (shown === null) return null;
   return (
     <View style={styles.layer} pointerEvents={passThrough ? 'none' : 'auto'} testID="loading-overlay">
       <View style={styles.box}>
-        <ActivityIndicator color="#FFFFFF" size="large" />
+        <ActivityIndicator color={OverlayColors.onOverlay} size="large" />
         {shown ? <Text style={styles.text}>{shown}</Text> : null}
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createScaledStyles(({ w, sp }) => ({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   box: {
     minWidth: w(100),
     minHeight: w(100),
     borderRadius: 8,
     padding: w(16),
-    backgroundColor: 'rgba(0,0,0,0.7)',
+    backgroundColor: OverlayColors.loadingBox,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { color: '#FFFFFF', fontSize: sp(14), marginTop: w(10) },
-});
+  text: { color: OverlayColors.onOverlay, fontSize: sp(14), marginTop: w(10) },
+}));

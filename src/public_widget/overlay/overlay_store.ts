@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { OverlayColors } from '@/theme/widget_colors';
 
 type Listener = () => void;
 
@@ -69,7 +70,7 @@ export const overlayStore = {
         options: {
           kind: options.kind ?? 'dialog',
           barrierDismissible: options.barrierDismissible ?? true,
-          barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
+          barrierColor: options.barrierColor ?? OverlayColors.barrier,
           transitionMs: options.transitionMs ?? 200,
           onBack: options.onBack ?? 'close',
           align: options.align ?? (options.kind === 'sheet' ? 'bottom' : 'center'),

@@ -1,7 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { sp, w } from '@/theme/scale';
+import { OverlayColors } from '@/theme/widget_colors';
+import { createScaledStyles } from '@/theme/styles';
 
 type Listener = () => void;
 
@@ -53,6 +54,7 @@ export const OVToast = {
 const snapshot = () => current;
 
 export function ToastHost() {
+  const styles = useStyles();
   const toast = useSyncExternalStore(OVToast.subscribe, snapshot, snapshot);
   useEffect(() => () => OVToast.dismiss(), []);
   if (!toast) return null;
@@ -65,14 +67,14 @@ export function ToastHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = createScaledStyles(({ w, sp }) => ({
   layer: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   box: {
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: OverlayColors.toast,
     borderRadius: 6,
     paddingHorizontal: w(16),
     paddingVertical: w(10),
     maxWidth: '80%',
   },
-  text: { color: '#FFFFFF', fontSize: sp(16), textAlign: 'center' },
-});
+  text: { color: OverlayColors.onOverlay, fontSize: sp(16), textAlign: 'center' },
+}));
