@@ -1,0 +1,117 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeNetwork, ok, type FakeNetwork } from '@/pages/home/__tests__/fake_network';
+import { renderPage } from '@/pages/login/__tests__/render_page';
+import { PlatformIdentity } from '@/platform/identity';
+import { PaymentSuccessfulSheet } from '@/public_widget/payment_successful_sheet';
+
+import { AskMakeOrder } from './ask_make_order';
+
+let net: FakeNetwork;
+let sheets: { info: string; orderNo: string; close: () => void }[];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  PlatformIdentity.setForTesting('android');
+  net = fakeNetwork();
+  net.on('/switch', ok('0'));
+  sheets = [];
+  jest.spyOn(PaymentSuccessfulSheet, 'show').mockImplementation((info: string, orderNo: string) => {
+    let close!: () => void;
+    const closed = new Promise<undefined>((r) => (close = () => r(undefined)));
+    sheets.push({ info, orderNo, close });
+    return { id: sheets.length, close, closed };
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  PlatformIdentity.setForTesting(null);
+});
+
+function product(id: number, price: unknown, recommended = 0) {
+  return {
+    id, apply_key: '', pro_name: `大师${id}`, pro_desc: `¥${String(price)}`, is_default_persion: recommended, pro_img: '',
+    pro_big_img: '', pro_tag: '从业5年', sale_nums: 1, score_nums: 4.5, price, original_price: 1, virt_price: 1,
+    virt_original_price: 1, pro_type: 1, pro_type_sim: 1, relation_id: 0, status: 1, give_nums: 0, create_time: 1,
+  };
+}
+
+const products = (list: unknown[], isFirst = true) =>
+  ok({ list, pay_list: [{ icon: '', pay_name: '支付宝', pay_type: 1, is_default: 1 }], is_first: isFirst });
+
+async function settle(n = 3) {
+  for (let i = 0; i < n; i += 1) {
+    await act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+  }
+}
+
+function open() {
+  renderPage(<AskMakeOrder title="今年适合换工作吗？" questionId={77} />);
+}
+
+describe('AskMakeOrder', () => {
+  it('sends the products and the switch twice on opening and nothing more while the answers redraw it', async () => {
+    net.on('/product/payPerDetail', 'hold');
+    open();
+    await settle();
+    expect(net.to('/product/payPerDetail').map((c) => c.params)).toEqual([{ pro_type: '1' }, { pro_type: '1' }]);
+    expect(net.to('/switch')).toHaveLength(2);
+    await settle();
+    expect(net.to('/product/payPerDetail')).toHaveLength(2);
+    expect(net.to('/switch')).toHaveLength(2);
+  });
+
+  it('selects the recommended card, shows two decimals and sends the price as given with the question id', async () => {
+    net.on('/product/payPerDetail', products([product(501, 10), product(502, 9.9, 1), product(503, 66)]));
+    net.on('/pay', ok({ order_no: 'ML9', gua: '卦象：地天泰' }));
+    open();
+    await settle();
+    expect(screen.getByTestId('ask-order-product-1').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('ask-order-price')).toHaveTextContent('9.90');
+    fireEvent.press(screen.getByTestId('ask-order-product-0'));
+    expect(screen.getByTestId('ask-order-price')).toHaveTextContent('10.00');
+    expect(screen.getByTestId('ask-order-coupon')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('pay-way-coins'));
+    fireEvent.press(screen.getByTestId('pay-button'));
+    await settle();
+    expect(net.to('/pay')[0].params).toEqual({ product_id: '501', nums: '1', price: '10', question_id: '77', pay_type: '4' });
+    expect(net.to('/order/search')).toHaveLength(0);
+    expect(sheets.map((s) => [s.orderNo, s.info])).toEqual([
+      ['ML9', '订单号:ML9\n订单类型：匹配问答\n解答人数:1\n指定专家：\n提问金额:10.00\n问题：今年适合换工作吗？\n卦象：地天泰'],
+    ]);
+    fireEvent.press(screen.getByTestId('pay-button'));
+    await settle();
+    expect(net.to('/pay')).toHaveLength(1);
+  });
+
+  it('draws the cards present when fewer than three come, the default among them', async () => {
+    net.on('/product/payPerDetail', products([product(501, 10), product(502, 20)], false));
+    open();
+    await settle();
+    expect(screen.getAllByTestId(/^ask-order-product-/)).toHaveLength(2);
+    expect(screen.getByTestId('ask-order-price')).toHaveTextContent('10.00');
+    expect(screen.queryByTestId('ask-order-coupon')).toBeNull();
+  });
+
+  it.each([
+    ['refused', { code: 1002, data: null, msg: 'x' }],
+    ['unreadable', products([{ id: 'x' }])],
+  ])('a %s product load shows the error view, whose 刷新一下 loads both again', async (_, answer) => {
+    net.on('/product/payPerDetail', answer);
+    open();
+    await settle();
+    expect(screen.getByTestId('load-state-error')).toBeTruthy();
+    const [loads, switches] = [net.to('/product/payPerDetail').length, net.to('/switch').length];
+    net.on('/product/payPerDetail', products([product(501, 10), product(502, 20), product(503, 30)]));
+    fireEvent.press(screen.getByTestId('load-state-retry'));
+    await settle();
+    expect(net.to('/product/payPerDetail').length).toBeGreaterThan(loads);
+    expect(net.to('/switch').length).toBeGreaterThan(switches);
+    expect(screen.getByTestId('ask-order-question')).toHaveTextContent('今年适合换工作吗？');
+  });
+});
