@@ -102,7 +102,7 @@ describe('VipCenter load chain', () => {
   it('closes with true from the back arrow', async () => {
     const pop = jest.spyOn(OVNavigator, 'pop').mockImplementation(() => undefined);
     await open();
-    fireEvent.press(screen.getByTestId('vip-back'));
+    fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(pop).toHaveBeenCalledWith(undefined, true);
   });
 });

@@ -199,8 +199,8 @@ export function VipCenter() {
         style={[s.toolbarGround, toolbarGround]}
       />
       <View style={s.toolbar}>
-        <Pressable testID="vip-back" onPress={() => page.pop(true)} style={s.back}>
-          <Image source={BACK} style={s.back} contentFit="contain" />
+        <Pressable testID="app-bar-back" onPress={() => page.pop(true)} style={s.back}>
+          <Image source={BACK} style={s.backIcon} contentFit="contain" />
         </Pressable>
         <View pointerEvents="none" style={s.titleBox}>
           <Text style={s.title}>会员中心</Text>
@@ -306,7 +306,8 @@ const useStyles = createScaledStyles(({ w, h, sp }) => ({
   toolbar: { height: h(TOOLBAR), flexDirection: 'row', alignItems: 'center' },
   toolbarBox: { position: 'absolute', top: 0, left: 0, right: 0 },
   toolbarGround: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: StoreColors.card },
-  back: { width: w(50), height: w(50) },
+  back: { width: w(50), height: w(50), alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: w(24), height: w(24) },
   titleBox: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: sp(16), fontWeight: '500', color: StoreColors.text },
   headerBg: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', transformOrigin: 'top' },

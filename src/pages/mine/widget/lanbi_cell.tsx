@@ -24,6 +24,7 @@ export function LanbiCell({ selected, title, price, onPress, testID }: LanbiCell
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={[s.box, selected ? s.selected : null]}
     >

@@ -28,6 +28,7 @@ export function VipPriceCell({ selected, name, formerPrice, price, tag, onPress,
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
       style={s.priceSlot}
     >
@@ -55,10 +56,10 @@ export function VipRightsCell({ image, title, subtitle }: { image: ImageSource; 
     <View style={s.rightsSlot}>
       <View style={s.rightsColumn}>
         <Image source={image} style={s.rightsImage} contentFit="contain" />
-        <Text style={s.rightsTitle} numberOfLines={1}>
+        <Text style={s.rightsTitle}>
           {title}
         </Text>
-        <Text style={s.rightsSubtitle} numberOfLines={1}>
+        <Text style={s.rightsSubtitle}>
           {subtitle}
         </Text>
       </View>
@@ -124,7 +125,8 @@ const useStyles = createScaledStyles(({ w, h, sp }) => ({
   priceSelected: { color: StoreColors.planSelectedPrice },
   tag: { position: 'absolute', top: -w(2), left: -w(2) },
   rightsSlot: { height: h(130), justifyContent: 'center' },
-  rightsColumn: { width: w(100), height: h(121), alignItems: 'center', justifyContent: 'center', gap: h(6) },
+  // At least 100 wide: a subtitle longer than that widens its column instead of being cut.
+  rightsColumn: { minWidth: w(100), height: h(121), alignItems: 'center', justifyContent: 'center', gap: h(6) },
   rightsImage: { width: w(48), height: w(48) },
   rightsTitle: { fontSize: sp(14), color: StoreColors.text },
   rightsSubtitle: { fontSize: sp(12), color: StoreColors.rightsSubtitle },
