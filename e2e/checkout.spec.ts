@@ -116,7 +116,24 @@ test.describe('paying', () => {
     await visible(page, 'checkout-pay').click();
     await expect(page.getByText('购买成功')).toBeVisible();
     expect((await pays(server))[0]).toMatchObject({ pay_type: '2' });
-    expect(await server.requests('/order/search')).toHaveLength(1);
+    const orderNo = (await server.requests('/order/search')).map((r) => r.fields.order_no);
+    expect(orderNo).toHaveLength(1);
+    const wechatPays = await page.evaluate(() =>
+      ((globalThis as { __ovRecordedCalls?: { sdk: string; method: string; args: unknown[] }[] }).__ovRecordedCalls ?? [])
+        .filter((c) => c.sdk === 'wechat' && c.method === 'pay')
+        .map((c) => c.args[0]),
+    );
+    expect(wechatPays).toEqual([
+      {
+        appId: 'wx0000000000000000',
+        partnerId: '1900000109',
+        prepayId: `wx${orderNo[0]}`,
+        package: 'Sign=WXPay',
+        nonceStr: String(orderNo[0]).slice(-8),
+        timeStamp: expect.stringMatching(/^\d{10}$/),
+        sign: 'stand-in',
+      },
+    ]);
     await expect(visible(page, 'home-purchased-report')).toBeVisible();
     await backToHome(page, 'wechat');
   });
