@@ -1,11 +1,19 @@
 #!/usr/bin/env node
-// Home tab benchmark: opens the web build in chromium against the stand-in server,
-// signed in as the demo user, and prints from one run the time from navigation to
-// the home tab fully drawn, the requests it sent, and the size of the JS bundle.
+// Start-up benchmark. Builds, in one run, the app and a bare Expo app that draws one
+// line of text (bench/bare), opens both in chromium (375 x 812) against the stand-in
+// server, and prints each figure as the median of several cold loads (a new browser
+// context each) with its ratio to the bare app, unthrottled and at 4x CPU throttling:
+//   - first screen on a first start (the app's consent dialog, the bare app's text);
+//   - the home tab fully drawn for a signed-in user, and the requests it sent;
+//   - React commits per second during the home tab's first two seconds;
+//   - the JS downloaded until the first screen, and the Android (Hermes) bundle size.
 //
-//   npm run bench                       builds the web export, then measures
-//   BENCH_WEB_DIR=/tmp/dist npm run bench   measures an existing export
-//   BENCH_RUNS=5 npm run bench          several cold loads (a new browser context each)
+//   npm run bench                            builds everything, then measures
+//   BENCH_WEB_DIR=/tmp/dist npm run bench    measures an existing web export of the app
+//   BENCH_RUNS=7 npm run bench               cold loads per figure (default 5)
+//   BENCH_ANDROID=0 npm run bench            skips the two Android exports
+//   BENCH_TRACE=/tmp/start.json npm run bench   also records a Chrome trace of one first
+//                                            start at 4x throttling and sums its main thread
 
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -13,18 +21,22 @@ import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import zlib from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
 const require = createRequire(import.meta.url);
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+const bareRoot = path.join(here, 'bare');
 const { createServer } = require(path.join(root, 'devserver', 'server.js'));
 
 const TOKEN_KEY = 'demo_secure_store:new_token_key';
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+const THROTTLES = [1, 4];
 /** After the tab is drawn, how long to keep listening for late or repeated requests. */
 const QUIET_MS = 2500;
+/** The window after the home tab first appears in which React commits are counted. */
+const COMMIT_WINDOW_MS = 2000;
 
 /**
  * What one cold load of the home tab asks, by path: the load chain (user, archive,
@@ -52,46 +64,143 @@ function chromiumPath() {
   return '/usr/bin/chromium';
 }
 
-function webBuild() {
-  if (process.env.BENCH_WEB_DIR) return path.resolve(process.env.BENCH_WEB_DIR);
-  const out = path.join(os.tmpdir(), 'molan-bench-dist');
-  console.log(`building the web export into ${out} ...`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
-    cwd: root,
+const APP_ENV = {
+  EXPO_PUBLIC_API_PROD_HOST: '@origin',
+  EXPO_PUBLIC_IP_ECHO_URL: '@origin/ipecho',
+  EXPO_PUBLIC_SDK_DOUBLES: '1',
+};
+
+function exportTo(cwd, platform, out, env = {}) {
+  fs.rmSync(out, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+    cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_PUBLIC_API_PROD_HOST: '@origin',
-      EXPO_PUBLIC_IP_ECHO_URL: '@origin/ipecho',
-      EXPO_PUBLIC_SDK_DOUBLES: '1',
-    },
+    env: { ...process.env, ...env },
   });
   return out;
 }
 
-function bundleSize(dir) {
-  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
-  const files = fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'));
-  let raw = 0;
-  let gzip = 0;
-  for (const f of files) {
-    const buf = fs.readFileSync(path.join(jsDir, f));
-    raw += buf.length;
-    gzip += zlib.gzipSync(buf, { level: 9 }).length;
+function builds() {
+  const tmp = os.tmpdir();
+  const web = process.env.BENCH_WEB_DIR
+    ? path.resolve(process.env.BENCH_WEB_DIR)
+    : (console.log('building the app for the web ...'),
+      exportTo(root, 'web', path.join(tmp, 'molan-bench-dist'), APP_ENV));
+  console.log('building the bare app for the web ...');
+  const bareWeb = exportTo(bareRoot, 'web', path.join(tmp, 'molan-bench-bare-web'));
+  let android = null;
+  let bareAndroid = null;
+  if (process.env.BENCH_ANDROID !== '0') {
+    console.log('building both for Android ...');
+    android = exportTo(root, 'android', path.join(tmp, 'molan-bench-android'), APP_ENV);
+    bareAndroid = exportTo(bareRoot, 'android', path.join(tmp, 'molan-bench-bare-android'));
   }
-  return { files: files.length, raw, gzip };
+  return { web, bareWeb, android, bareAndroid };
 }
 
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+/** Bytes of the Hermes bundle(s) of an Android export. */
+function androidBundleSize(dir) {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'android');
+  return fs
+    .readdirSync(jsDir)
+    .filter((f) => f.endsWith('.hbc') || f.endsWith('.js'))
+    .reduce((sum, f) => sum + fs.statSync(path.join(jsDir, f)).size, 0);
+}
 
-async function oneLoad(browser, baseURL, control) {
-  control.reset();
+/** Bytes of every JS file of a web export, loaded at once or later. */
+function webBundleSize(dir) {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'web');
+  const files = fs.readdirSync(jsDir).filter((f) => f.endsWith('.js'));
+  return { files: files.length, bytes: files.reduce((sum, f) => sum + fs.statSync(path.join(jsDir, f)).size, 0) };
+}
+
+/**
+ * Runs in the page before any of its code: a stand-in for the React DevTools hook
+ * that timestamps every React commit, and a per-frame watch that records when each
+ * named selector first matches.
+ */
+function probe(watch) {
+  const commits = [];
+  window.__benchCommits = commits;
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject(renderer) {
+      const id = this.renderers.size + 1;
+      this.renderers.set(id, renderer);
+      return id;
+    },
+    onCommitFiberRoot() {
+      commits.push(performance.now());
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+  const seen = {};
+  window.__benchSeen = seen;
+  const tick = () => {
+    let pending = false;
+    for (const [name, selector] of Object.entries(watch)) {
+      if (seen[name] !== undefined) continue;
+      if (document.querySelector(selector)) seen[name] = performance.now();
+      else pending = true;
+    }
+    if (pending) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function newPage(browser, throttle, inits) {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2 });
-  await context.addInitScript((key) => {
-    window.localStorage.setItem('is_first_loaded', 'true');
-    window.localStorage.setItem(key, 'demo-token');
-  }, TOKEN_KEY);
+  for (const [fn, arg] of inits) await context.addInitScript(fn, arg);
   const page = await context.newPage();
+  if (throttle > 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  }
+  return { context, page };
+}
+
+/** Bytes of JS the page fetched so far (before any compression). */
+function scriptBytes(page) {
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.js'))
+      .reduce((sum, e) => sum + (e.decodedBodySize || e.encodedBodySize || 0), 0),
+  );
+}
+
+async function waitSeen(page, name) {
+  await page.waitForFunction((n) => window.__benchSeen?.[n] !== undefined, name, { timeout: 60_000 });
+  return page.evaluate((n) => window.__benchSeen[n], name);
+}
+
+/** A first start: nothing stored. Time to the first screen and the JS loaded by then. */
+async function firstStart(browser, baseURL, selector, throttle) {
+  const { context, page } = await newPage(browser, throttle, [[probe, { first: selector }]]);
+  await page.goto(baseURL, { waitUntil: 'commit' });
+  const ms = await waitSeen(page, 'first');
+  const js = await scriptBytes(page);
+  await context.close();
+  return { ms, js };
+}
+
+/** A signed-in cold load of the home tab: drawn, settled, commits, requests. */
+async function homeLoad(browser, baseURL, control, throttle) {
+  control.reset();
+  const { context, page } = await newPage(browser, throttle, [
+    [
+      (key) => {
+        window.localStorage.setItem('is_first_loaded', 'true');
+        window.localStorage.setItem(key, 'demo-token');
+      },
+      TOKEN_KEY,
+    ],
+    [probe, { home: '[data-testid="home-page"]' }],
+  ]);
   await page.goto(baseURL, { waitUntil: 'commit' });
   // Drawn: the header's chart, today's card and energy bars, and the sections' lists.
   await page.waitForFunction(
@@ -109,9 +218,10 @@ async function oneLoad(browser, baseURL, control) {
       );
     },
     null,
-    { polling: 'raf', timeout: 30_000 },
+    { polling: 'raf', timeout: 60_000 },
   );
   const drawnMs = await page.evaluate(() => performance.now());
+  const homeAt = await waitSeen(page, 'home');
   // Settled: the one-second count-ups have reached their values.
   await page.waitForFunction(
     () => {
@@ -120,13 +230,17 @@ async function oneLoad(browser, baseURL, control) {
       return chip?.textContent === '金 23.5%' && score?.textContent === '85';
     },
     null,
-    { polling: 'raf', timeout: 30_000 },
+    { polling: 'raf', timeout: 60_000 },
   );
   const settledMs = await page.evaluate(() => performance.now());
-  await page.waitForTimeout(QUIET_MS);
+  await page.waitForTimeout(Math.max(QUIET_MS, COMMIT_WINDOW_MS));
+  const commits = await page.evaluate(
+    ({ from, span }) => window.__benchCommits.filter((t) => t >= from && t < from + span).length,
+    { from: homeAt, span: COMMIT_WINDOW_MS },
+  );
   const requests = control.requests().filter((r) => r.path !== '/ipecho');
   await context.close();
-  return { drawnMs, settledMs, requests };
+  return { drawnMs, settledMs, commitsPerSecond: commits / (COMMIT_WINDOW_MS / 1000), requests };
 }
 
 function countByPath(requests) {
@@ -135,50 +249,119 @@ function countByPath(requests) {
   return counts;
 }
 
-async function main() {
-  const dir = webBuild();
-  const app = createServer({ webRoot: dir });
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = Math.floor(s.length / 2);
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
+
+async function serve(webRoot) {
+  const app = createServer({ webRoot });
   await app.listen({ port: 0, host: '127.0.0.1' });
-  const baseURL = `http://127.0.0.1:${app.server.address().port}/`;
+  return { app, baseURL: `http://127.0.0.1:${app.server.address().port}/` };
+}
+
+/** Sums the renderer main thread's top-level tasks of a trace by event name. */
+function summariseTrace(file) {
+  const { traceEvents } = JSON.parse(fs.readFileSync(file, 'utf8'));
+  const main = traceEvents.find((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  if (!main) return [];
+  const byName = new Map();
+  for (const e of traceEvents) {
+    if (e.pid !== main.pid || e.tid !== main.tid || e.ph !== 'X' || !e.dur) continue;
+    if (!/^(EvaluateScript|v8\.compile|v8\.run|FunctionCall|ParseHTML|Layout|UpdateLayoutTree|Paint|PrePaint|Commit|RunTask|TimerFire|FireAnimationFrame|EventDispatch|v8\.parseOnBackground|MajorGC|MinorGC|V8\.GC.*|CompileScript|ScriptCompiled)$/.test(e.name)) continue;
+    byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
+  }
+  return [...byName.entries()].sort((a, b) => b[1] - a[1]);
+}
+
+async function main() {
+  const b = builds();
+  const app = await serve(b.web);
+  const bare = await serve(b.bareWeb);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   let failed = false;
   try {
-    const loads = [];
-    for (let i = 0; i < RUNS; i++) loads.push(await oneLoad(browser, baseURL, app.standIn));
-    const size = bundleSize(dir);
+    const rows = [];
+    for (const throttle of THROTTLES) {
+      const appFirst = [];
+      const bareFirst = [];
+      const homes = [];
+      for (let i = 0; i < RUNS; i++) {
+        bareFirst.push(await firstStart(browser, bare.baseURL, '[data-testid="bare-text"]', throttle));
+        app.app.standIn.reset();
+        appFirst.push(await firstStart(browser, app.baseURL, '[data-testid="consent-dialog"]', throttle));
+        homes.push(await homeLoad(browser, app.baseURL, app.app.standIn, throttle));
+      }
+      rows.push({ throttle, appFirst, bareFirst, homes });
+    }
 
-    console.log('\nhome tab, cold load as the demo user (375 x 812, chromium)');
-    loads.forEach((l, i) =>
-      console.log(
-        `  run ${i + 1}: drawn ${l.drawnMs.toFixed(0)} ms, count-ups settled ${l.settledMs.toFixed(0)} ms, ${l.requests.length} API requests`,
-      ),
-    );
-    const drawn = loads.map((l) => l.drawnMs).sort((a, b) => a - b);
-    console.log(`  median drawn: ${drawn[Math.floor(drawn.length / 2)].toFixed(0)} ms`);
+    console.log(`\nstart-up, medians of ${RUNS} cold loads (375 x 812, chromium), ratio to the bare app`);
+    for (const r of rows) {
+      const label = r.throttle > 1 ? `${r.throttle}x CPU throttling` : 'unthrottled';
+      const appMs = median(r.appFirst.map((x) => x.ms));
+      const bareMs = median(r.bareFirst.map((x) => x.ms));
+      const homeMs = median(r.homes.map((x) => x.drawnMs));
+      const settled = median(r.homes.map((x) => x.settledMs));
+      const cps = median(r.homes.map((x) => x.commitsPerSecond));
+      console.log(`\n  ${label}`);
+      console.log(`    first screen (first start)   ${appMs.toFixed(0).padStart(6)} ms   bare ${bareMs.toFixed(0).padStart(5)} ms   ${ratio(appMs, bareMs)}`);
+      console.log(`    home tab drawn (signed in)   ${homeMs.toFixed(0).padStart(6)} ms   ${ratio(homeMs, bareMs)} of the bare first screen; count-ups settled ${settled.toFixed(0)} ms`);
+      console.log(`    React commits/s, home tab's first ${COMMIT_WINDOW_MS / 1000} s   ${cps.toFixed(1)}`);
+      console.log(`    runs (first screen): ${r.appFirst.map((x) => x.ms.toFixed(0)).join(', ')} ms; bare ${r.bareFirst.map((x) => x.ms.toFixed(0)).join(', ')} ms`);
+    }
 
-    const counts = countByPath(loads[loads.length - 1].requests);
-    console.log('\nrequests of the last run, by path (expected in brackets):');
+    const appJs = median(rows[0].appFirst.map((x) => x.js));
+    const bareJs = median(rows[0].bareFirst.map((x) => x.js));
+    const total = webBundleSize(b.web);
+    console.log(`\n  initial JS downloaded          ${mb(appJs)}   bare ${mb(bareJs)}   ${ratio(appJs, bareJs)}`);
+    console.log(`  web JS in all (${total.files} files)      ${mb(total.bytes)}`);
+    if (b.android && b.bareAndroid) {
+      const a = androidBundleSize(b.android);
+      const ba = androidBundleSize(b.bareAndroid);
+      console.log(`  Android bundle                 ${mb(a)}   bare ${mb(ba)}   ${ratio(a, ba)}`);
+    }
+
+    const last = rows[0].homes[rows[0].homes.length - 1];
+    const counts = countByPath(last.requests);
+    console.log('\nhome tab requests of the last unthrottled run, by path (expected in brackets):');
     const paths = [...new Set([...Object.keys(EXPECTED), ...Object.keys(counts)])];
     for (const p of paths) {
       const got = counts[p] ?? 0;
       const want = EXPECTED[p] ?? 0;
-      const mark = got === want ? 'ok' : 'MISMATCH';
-      console.log(`  ${p.padEnd(22)} ${String(got).padStart(2)} [${want}] ${mark}`);
-      if (got !== want) failed = true;
+      console.log(`  ${p.padEnd(22)} ${String(got).padStart(2)} [${want}] ${got === want ? 'ok' : 'MISMATCH'}`);
     }
-    for (const l of loads) {
-      const c = countByPath(l.requests);
-      for (const p of paths) if ((c[p] ?? 0) !== (EXPECTED[p] ?? 0)) failed = true;
+    for (const r of rows) {
+      for (const l of r.homes) {
+        const c = countByPath(l.requests);
+        for (const p of paths) if ((c[p] ?? 0) !== (EXPECTED[p] ?? 0)) failed = true;
+      }
     }
-    const total = Object.values(counts).reduce((a, b) => a + b, 0);
-    const expectedTotal = Object.values(EXPECTED).reduce((a, b) => a + b, 0);
-    console.log(`  total ${total} [${expectedTotal}]`);
+    const sum = Object.values(counts).reduce((x, y) => x + y, 0);
+    console.log(`  total ${sum} [${Object.values(EXPECTED).reduce((x, y) => x + y, 0)}]`);
 
-    console.log(`\nJS bundle: ${size.files} file(s), ${kb(size.raw)} raw, ${kb(size.gzip)} gzip`);
+    if (process.env.BENCH_TRACE) {
+      const file = path.resolve(process.env.BENCH_TRACE);
+      app.app.standIn.reset();
+      const { context, page } = await newPage(browser, 4, [[probe, { first: '[data-testid="consent-dialog"]' }]]);
+      await browser.startTracing(page, { path: file, screenshots: false });
+      await page.goto(app.baseURL, { waitUntil: 'commit' });
+      const ms = await waitSeen(page, 'first');
+      await browser.stopTracing();
+      await context.close();
+      console.log(`\ntrace of a first start at 4x (first screen at ${ms.toFixed(0)} ms): ${file}`);
+      console.log('  main thread by task (ms, nested tasks counted in their parents too):');
+      for (const [name, total2] of summariseTrace(file).slice(0, 12)) {
+        console.log(`    ${name.padEnd(22)} ${total2.toFixed(0).padStart(6)}`);
+      }
+    }
     if (failed) console.log('\nrequest count differs from the load chain');
   } finally {
     await browser.close();
-    await app.close();
+    await app.app.close();
+    await bare.app.close();
   }
   process.exit(failed ? 1 : 0);
 }
