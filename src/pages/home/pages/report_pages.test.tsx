@@ -181,6 +181,7 @@ describe('report checkout', () => {
     await flush();
     fireEvent.press(screen.getByTestId('pay-way-wechat'));
     fireEvent.press(screen.getByTestId('checkout-switch-archive'));
+    fireEvent.press(screen.getByTestId('checkout-switch-archive'));
     await flush();
     const chooser = pushesOf('MineSwitchFile');
     expect(chooser.map((p) => p.params)).toEqual([{ archivesId: '7' }]);

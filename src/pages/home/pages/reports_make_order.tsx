@@ -129,12 +129,17 @@ export function ReportsMakeOrder({ productId, index }: ReportsMakeOrderProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // One chooser at a time: a second tap while it opens pushes nothing.
+  const chooserOpen = useRef(false);
   const switchArchive = () => {
+    if (chooserOpen.current) return;
+    chooserOpen.current = true;
     const id = valueText(_userInfoModel?.data.defaultArchivesId);
     setTimeout(() => {
       if (!req.alive()) return;
       // Whatever the chooser answers, the card must show the account's current archive.
       void Routes.push('MineSwitchFile', { archivesId: id }).then(() => {
+        chooserOpen.current = false;
         if (req.alive()) _getRequests();
       });
     }, 0);
