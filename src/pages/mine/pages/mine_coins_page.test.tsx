@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { DioManager } from '@/http/http_method';
 import { OVNavigator } from '@/navigation/ov_navigator';
 import { fakeNetwork, ok, type FakeNetwork } from '@/pages/home/__tests__/fake_network';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -178,6 +179,20 @@ describe('MineCoinsPage buys through the App Store on iOS', () => {
     expect(net.to('/sync/apple').map((c) => c.params)).toEqual([{ receipt_data: 'double-receipt-IAP-9', order_no: 'IAP-9' }]);
     expect(screen.getByTestId('coins-balance').props.children).toBe('1000');
     expect(OVToast.current).toBeNull();
+  });
+
+  it('hands the login token to the host and writes it nowhere', async () => {
+    DioManager.getInstance().setHeader('authorization', 'secret-login-token');
+    const written = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
+      jest.spyOn(console, m).mockImplementation(() => undefined),
+    );
+    await open();
+    fireEvent.press(screen.getByTestId('coins-buy'));
+    await settle();
+    await settle();
+    expect(hostCalls()[1][1]).toMatchObject({ header: 'secret-login-token' });
+    for (const spy of written) expect(JSON.stringify(spy.mock.calls)).not.toContain('secret-login-token');
+    DioManager.getInstance().removeHeader('authorization');
   });
 
   it('tells the host 1 and shows 服务器验证出错了... when the receipt is refused', async () => {
