@@ -6,6 +6,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 const { STATUS_CODES } = require('node:http');
+const { Readable } = require('node:stream');
 
 const Fastify = require('fastify');
 
@@ -17,7 +18,7 @@ const MEDIA_DIR = path.join(__dirname, 'media');
 const SUCCESS_CODE = 2000;
 const LOG_LIMIT = 5000;
 /** The app's custom request headers that a cross-origin preflight must allow. */
-const ALLOWED_HEADERS = ['authorization', 'appversion', 'mobileType', 'ipAddress', 'Content-Type'];
+const ALLOWED_HEADERS = ['authorization', 'appversion', 'mobileType', 'ipAddress', 'Content-Type', 'Cache-Control'];
 const REPLY_TYPES = new Set(['envelope', 'status', 'null', 'json', 'text', 'delay', 'drop']);
 /** Fixtures write their own media addresses with this mark in place of the origin. */
 const ORIGIN_MARK = '{{origin}}';
@@ -308,6 +309,7 @@ function createServer({ webRoot, logger = false } = {}) {
       return sendRaw(reply, 500, refuse(500, `stand-in handler failed: ${e.message}`));
     }
     if (result === undefined) result = ok(null);
+    if (isRaw(result) && typeof result.stream === 'function') return sendStream(request, reply, result);
     if (isRaw(result)) return sendRaw(reply, result.status, result.body, result.type);
     return sendRaw(reply, 200, result);
   }
@@ -321,6 +323,25 @@ function createServer({ webRoot, logger = false } = {}) {
       }, ms);
       pendingDelays.add(entry);
     });
+  }
+
+  /**
+   * A streamed answer: `stream({ signal, drop })` yields the body's text chunks as
+   * they are due. `signal` aborts when the client closes the connection before the
+   * end; `drop()` destroys the socket midway.
+   */
+  function sendStream(request, reply, { status, type, stream }) {
+    const abort = new AbortController();
+    reply.raw.on('close', () => {
+      if (!reply.raw.writableFinished) abort.abort();
+    });
+    const drop = () => request.raw.socket.destroy();
+    const source = Readable.from(stream({ signal: abort.signal, drop }));
+    return reply
+      .code(status)
+      .header('cache-control', 'no-cache')
+      .type(type ?? 'text/event-stream; charset=utf-8')
+      .send(source);
   }
 
   function drop(request, reply) {
