@@ -1,72 +1,546 @@
-import { useEffect, useRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DioManager } from '@/http/http_method';
-import { Url } from '@/http/url_page';
-import { CloseTitleBar } from '@/public_widget/close_title_bar';
+import { analytics } from '@/platform/analytics';
+import { CommonDialog } from '@/public_widget/common_dialog';
 import { OVLoading } from '@/public_widget/overlay/loading';
-import { sp, w } from '@/theme/scale';
+import type { OverlayHandle } from '@/public_widget/overlay/overlay_store';
+import { overlayStore } from '@/public_widget/overlay/overlay_store';
+import { OVToast } from '@/public_widget/overlay/toast';
+import { RefreshScrollView } from '@/public_widget/refresh_list';
+import { Sheet } from '@/public_widget/sheet';
+import { VipDialog } from '@/public_widget/vip_dialog';
+import { MineRoutes } from '@/services/mine_routes';
+import { usePageRequests } from '@/services/page_requests';
+import { AppFonts } from '@/theme/colors';
+import { AskColors } from '@/theme/ask_colors';
+import { createScaledStyles } from '@/theme/styles';
+import { OV } from '@/utils/ov_util';
+
+import * as api from '../api';
+import { AnswerStore } from '../model/answer_session';
+import { MessageListData, type MessageListModel, UrlType } from '../model/message_list_model';
+import { apiErrorText, codeText } from '../model/reply_text';
+import { AnswerCell, AnswerStoreContext } from '../widget/answer_cell';
+import { AskListCell } from '../widget/ask_list_cell';
+import { ChatStringCell } from '../widget/chat_string_cell';
+import { KeepAliveWrapper } from '../widget/keep_alive_wrapper';
+import { LoadingCell } from '../widget/loading_cell';
+
+const DISMISS = require('../../../../assets/images/dismiss.png');
+const ROBOT = require('../../../../assets/images/ai_robot.png');
+const SEND = require('../../../../assets/images/shurukuang.png');
 
 export interface AskHomePageProps {
-  /** A question to put into the composer (not sent). */
+  /** A question put into the composer when the tab opens (not sent). */
   title: string;
   /** Run by the close icon. */
   onBack: () => void;
 }
 
-/** The ask tab: the chat with the assistant. */
-export function AskHomePage({ title, onBack }: AskHomePageProps) {
-  const insets = useSafeAreaInsets();
-  const composer = useRef<TextInput>(null);
+/** The id the tab gives the entries it adds itself; nothing reads it. */
+const LOCAL_ID = 152;
+const OPEN_SCROLL_MS = 1888;
+const DEFAULT_SCROLL_MS = 1188;
+const HISTORY_JUMP_MS = 888;
+const ASK_DELAY_MS = 2000;
+const END_ANIMATION_MS = 400;
+const STEP_ANIMATION_MS = 500;
 
+/** A chat entry with the key its view keeps while the entry stays in the list. */
+interface Entry {
+  key: string;
+  data: MessageListData;
+}
+
+const easeInOutSine = (t: number) => -(Math.cos(Math.PI * t) - 1) / 2;
+
+let localSeq = 0;
+function localEntry(data: MessageListData): Entry {
+  localSeq += 1;
+  return { key: `local-${localSeq}`, data };
+}
+
+/** Server entries keep their view across reloads by kind and id. */
+function serverEntries(list: MessageListData[]): Entry[] {
+  const seen = new Map<string, number>();
+  return list.map((data) => {
+    const base = `${data.url_type ?? 'x'}:${data.id ?? 'x'}`;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return { key: n === 0 ? base : `${base}#${n}`, data };
+  });
+}
+
+/** One-shot timers that end with the page. */
+function usePageTimers() {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const frames = useRef(new Set<number>());
   useEffect(() => {
-    let alive = true;
-    OVLoading.show('加载中...');
-    const _downMessage = () => {
-      void DioManager.getInstance().post(
-        Url.messagesList,
-        { page: '1', pagesize: '50', add_type: '0' },
-        () => {
-          if (alive) OVLoading.dismiss();
-        },
-        () => {
-          if (alive) OVLoading.dismiss();
-        },
-      );
-    };
-    _downMessage();
+    const t = timers.current;
+    const f = frames.current;
     return () => {
-      alive = false;
+      for (const id of t) clearTimeout(id);
+      for (const id of f) cancelAnimationFrame(id);
+      t.clear();
+      f.clear();
     };
   }, []);
+  return useMemo(
+    () => ({
+      later(ms: number, run: () => void) {
+        const id = setTimeout(() => {
+          timers.current.delete(id);
+          run();
+        }, ms);
+        timers.current.add(id);
+      },
+      frame(run: (time: number) => void) {
+        const id = requestAnimationFrame((time) => {
+          frames.current.delete(id);
+          run(time);
+        });
+        frames.current.add(id);
+      },
+    }),
+    [],
+  );
+}
+
+/** The chat with the assistant 小岚: history, composer, suggested questions and answers. */
+export function AskHomePage({ title, onBack }: AskHomePageProps) {
+  const s = useStyles();
+  const insets = useSafeAreaInsets();
+  const req = usePageRequests();
+  const timers = usePageTimers();
+  const [answers] = useState(() => new AnswerStore());
+  const composer = useRef<TextInput>(null);
+  const scroller = useRef<ScrollView>(null);
+  const [text, setText] = useState(title);
+
+  const _messagesList = useRef<Entry[]>([]);
+  const [shown, setShown] = useState<Entry[]>([]);
+  const _messageListModel = useRef<MessageListModel | null>(null);
+  const _page = useRef(1);
+  const _addType = useRef(0);
+  const _isAnswering = useRef(false);
+  const _isToEnd = useRef(true);
+
+  // Scroll metrics, for the timed scrolls to the end.
+  const offsetY = useRef(0);
+  const contentH = useRef(0);
+  const layoutH = useRef(0);
+  const scrollAnimation = useRef(0);
+
+  // The history's loading overlay with its black mask, taken down when the page goes.
+  const overlayUp = useRef(false);
+  // Up from the first frame: the tab opens under it.
+  const [masked, setMasked] = useState(true);
+  const showOverlay = useCallback(() => {
+    overlayUp.current = true;
+    OVLoading.show('加载中...');
+  }, []);
+  const dismissOverlay = useCallback(() => {
+    if (!overlayUp.current) return;
+    overlayUp.current = false;
+    if (req.alive()) setMasked(false);
+    OVLoading.dismiss();
+  }, [req]);
+
+  const redraw = () => setShown([..._messagesList.current]);
+
+  useEffect(
+    () => () => {
+      dismissOverlay();
+      answers.dispose();
+    },
+    [answers, dismissOverlay],
+  );
+
+  // An answer's stream and typewriter last as long as its entry.
+  useEffect(() => {
+    const ids = new Set<number>();
+    for (const e of shown) if (e.data.url_type === UrlType.answer && e.data.id !== undefined) ids.add(e.data.id);
+    answers.retain(ids);
+  }, [shown, answers]);
+
+  const maxOffset = () => Math.max(0, contentH.current - layoutH.current);
+
+  const jumpToEnd = () => {
+    scrollAnimation.current += 1;
+    scroller.current?.scrollTo({ y: maxOffset(), animated: false });
+  };
+
+  const animateToEnd = (duration: number, done?: () => void) => {
+    const run = ++scrollAnimation.current;
+    const from = offsetY.current;
+    const to = maxOffset();
+    let start: number | null = null;
+    const step = (time: number) => {
+      if (run !== scrollAnimation.current) {
+        done?.();
+        return;
+      }
+      if (start === null) start = time;
+      const t = Math.min(1, (time - start) / duration);
+      scroller.current?.scrollTo({ y: from + (to - from) * easeInOutSine(t), animated: false });
+      if (t < 1) timers.frame(step);
+      else done?.();
+    };
+    timers.frame(step);
+  };
+
+  const _listViewJumpToDi = (ms: number, { isTimer = false }: { isTimer?: boolean } = {}) => {
+    timers.later(ms, () => (isTimer ? jumpToEnd() : animateToEnd(STEP_ANIMATION_MS)));
+  };
+
+  const _downMessage = ({ missce = DEFAULT_SCROLL_MS }: { missce?: number } = {}) => {
+    void req.run(
+      () => api.messagesList(_page.current, _addType.current),
+      (result) => {
+        const list = result.kind === 'ok' ? result.value.data?.list : undefined;
+        if (result.kind !== 'ok' || !list) {
+          dismissOverlay();
+          return;
+        }
+        _messageListModel.current = result.value;
+        const arrived = serverEntries(list);
+        const next = _page.current === 1 ? arrived : [...arrived, ..._messagesList.current];
+        if (next.length === 3) next.splice(2, 1);
+        _messagesList.current = next;
+        _isAnswering.current = false;
+        _addType.current = 0;
+        redraw();
+        if (_isToEnd.current) {
+          _listViewJumpToDi(HISTORY_JUMP_MS, { isTimer: true });
+          timers.later(missce, () => animateToEnd(END_ANIMATION_MS, dismissOverlay));
+        }
+      },
+    );
+  };
+
+  useEffect(() => {
+    showOverlay();
+    _addType.current = 2;
+    _downMessage({ missce: OPEN_SCROLL_MS });
+    // The tab opens once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const _addLoadingData = (question: string) => {
+    _messagesList.current = [
+      ..._messagesList.current,
+      localEntry(new MessageListData({ is_left: 0, url_type: UrlType.question, id: LOCAL_ID, text: question })),
+      localEntry(new MessageListData({ is_left: 0, url_type: UrlType.loading, id: LOCAL_ID, text: '' })),
+    ];
+    _listViewJumpToDi(END_ANIMATION_MS);
+    redraw();
+  };
+
+  const _addNewData = (id: number) => {
+    _messagesList.current = [
+      ..._messagesList.current,
+      localEntry(new MessageListData({ is_left: 0, url_type: UrlType.answer, id, text: '' })),
+    ];
+  };
+
+  const _delLoadingData = () => {
+    const list = _messagesList.current;
+    for (let i = list.length - 1; i >= 0; i -= 1) {
+      if (list[i].data.url_type === UrlType.loading) {
+        _messagesList.current = [...list.slice(0, i), ...list.slice(i + 1)];
+        return;
+      }
+    }
+  };
+
+  const _addQuestion = (question: string) => {
+    if (!OV.hasMultipleChinese(question)) {
+      OVToast.show('至少输入两个文字');
+      return;
+    }
+    composer.current?.blur();
+    _addLoadingData(question);
+    timers.later(ASK_DELAY_MS, () => {
+      void req.run(
+        () => api.messagesAsk(question),
+        (result) => {
+          if (result.kind === 'ok') {
+            _isAnswering.current = true;
+            _page.current = 1;
+            if (result.value !== undefined) _addNewData(result.value);
+            redraw();
+            _listViewJumpToDi(END_ANIMATION_MS);
+            _isAnswering.current = false;
+            return;
+          }
+          _isAnswering.current = false;
+          const code = codeText(result);
+          if (code === '1013') CommonDialog.showAlone();
+          else if (code === '1011' || code === '1012') {
+            VipDialog.showVipDialog(
+              () => undefined,
+              () => void MineRoutes.toVipCenter(),
+            );
+          } else OVToast.show(apiErrorText(result));
+          _delLoadingData();
+          redraw();
+          _listViewJumpToDi(END_ANIMATION_MS);
+        },
+      );
+    });
+  };
+
+  const _handleSubmitted = () => {
+    analytics.sdk.onEvent('DJ_fasong', {});
+    _listViewJumpToDi(1, { isTimer: true });
+    _isToEnd.current = true;
+    if (_isAnswering.current) {
+      OVToast.show('请稍等,小AI正在解读中...');
+      return;
+    }
+    _addQuestion(text);
+    setText('');
+  };
+
+  const _onLoading = () => {
+    const model = _messageListModel.current;
+    if (model?.data?.has_data === true) {
+      _page.current += 1;
+      _downMessage();
+      return;
+    }
+    _isToEnd.current = true;
+    OVToast.show('没有更早的数据了');
+  };
+
+  const _delQuestion = (sheet: OverlayHandle) => {
+    CommonDialog.show(
+      undefined,
+      '记录清空将不可恢复，请谨慎操作',
+      () => {
+        void req.run(api.messagesDel, (result) => {
+          if (result.kind !== 'ok') return;
+          _page.current = 1;
+          _downMessage();
+          OVToast.show('清除成功');
+          overlayStore.close(sheet.id);
+        });
+      },
+      { rightText: '清空记录' },
+    );
+  };
+
+  const _bottomSelect = () => {
+    const sheet: OverlayHandle = Sheet.show(
+      (close) => (
+        <View style={[s.menu, { paddingBottom: insets.bottom }]} testID="ask-menu">
+          {(
+            [
+              ['猜你喜欢', 'ask-menu-guess', false],
+              ['清空记录', 'ask-menu-clear', false],
+              ['帮助', 'ask-menu-help', false],
+              ['取消', 'ask-menu-cancel', true],
+            ] as const
+          ).map(([label, testID, muted], i) => (
+            <View key={testID}>
+              {i > 0 ? <View style={s.menuLine} /> : null}
+              <Pressable
+                style={s.menuItem}
+                testID={testID}
+                onPress={() => {
+                  if (testID === 'ask-menu-guess') {
+                    if (_messagesList.current.length > 2) {
+                      _addType.current = 2;
+                      _downMessage();
+                    }
+                    close();
+                  } else if (testID === 'ask-menu-clear') {
+                    _delQuestion(sheet);
+                  } else if (testID === 'ask-menu-help') {
+                    _addType.current = 1;
+                    _downMessage();
+                    close();
+                  } else close();
+                }}
+              >
+                <Text style={[s.menuText, muted && s.menuMuted]}>{label}</Text>
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      ),
+      { barrierColor: AskColors.transparent, testID: 'ask-menu-layer' },
+    );
+  };
 
   const _close = () => {
-    OVLoading.dismiss();
+    dismissOverlay();
+    if (_messagesList.current.length > 2) {
+      _addType.current = 2;
+      _downMessage();
+    }
     composer.current?.blur();
     onBack();
   };
 
-  return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="ask-home-page">
-      <CloseTitleBar title="小岚" onClose={_close} closeTestID="ask-close" />
-      <View style={styles.fill} />
-      <View style={[styles.composer, { padding: w(12), paddingBottom: w(12) + insets.bottom }]}>
-        <TextInput
-          ref={composer}
-          testID="ask-composer"
-          defaultValue={title}
-          placeholder="请输入您的问题"
-          style={[styles.input, { fontSize: sp(14), height: w(40), borderRadius: w(20), paddingHorizontal: w(14) }]}
-        />
-      </View>
+  const _cell = (entry: Entry): ReactElement => {
+    const { data, key } = entry;
+    switch (data.url_type) {
+      case UrlType.assistantText:
+        return <ChatStringCell key={key} text={data.text ?? ''} isLeft testID={`ask-text-${key}`} />;
+      case UrlType.suggestions:
+        return (
+          <KeepAliveWrapper
+            key={key}
+            keepAlive
+            child={<AskListCell onTap={(picked) => setText(picked)} testID={`ask-list-${key}`} />}
+          />
+        );
+      case UrlType.question:
+        return <ChatStringCell key={key} text={data.text ?? ''} isLeft={false} testID={`ask-question-${key}`} />;
+      case UrlType.answer:
+        return data.id === undefined ? <View key={key} /> : <KeepAliveWrapper key={key} keepAlive child={<AnswerCell id={data.id} />} />;
+      default:
+        return <LoadingCell key={key} />;
+    }
+  };
+
+  const _conListView = () => (
+    <RefreshScrollView
+      scrollRef={scroller}
+      style={s.list}
+      testID="ask-list"
+      onRefresh={() => {
+        _isToEnd.current = false;
+        _onLoading();
+      }}
+      enablePullUp={false}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={s.listContent}
+      onScroll={(e: NativeSyntheticEvent<NativeScrollEvent>) => {
+        offsetY.current = e.nativeEvent.contentOffset.y;
+      }}
+      onContentSizeChange={(_w: number, height: number) => {
+        contentH.current = height;
+      }}
+      onLayout={(e: LayoutChangeEvent) => {
+        layoutH.current = e.nativeEvent.layout.height;
+      }}
+    >
+      {shown.map(_cell)}
+    </RefreshScrollView>
+  );
+
+  const _buildTextComposer = () => (
+    <View style={s.composer}>
+      <TextInput
+        ref={composer}
+        testID="ask-composer"
+        value={text}
+        onChangeText={setText}
+        placeholder="请输入消息内容"
+        placeholderTextColor={AskColors.text999}
+        style={s.input}
+        returnKeyType="send"
+        submitBehavior="submit"
+        onSubmitEditing={_handleSubmitted}
+        onFocus={() => _listViewJumpToDi(1, { isTimer: true })}
+        onPressIn={() => _listViewJumpToDi(1, { isTimer: true })}
+      />
+      <Pressable onPress={_handleSubmitted} testID="ask-send">
+        <Image source={SEND} style={s.send} contentFit="contain" />
+      </Pressable>
     </View>
+  );
+
+  const _bodyView = () => (
+    <View style={[s.body, { paddingBottom: insets.bottom + s.body.paddingBottom }]}>
+      <View style={s.greeting}>
+        <Image source={ROBOT} style={s.robot} contentFit="contain" />
+        <Text style={s.greetingText}>我是你的Al助手，有问题可以问我哦~</Text>
+      </View>
+      {_conListView()}
+      {_buildTextComposer()}
+    </View>
+  );
+
+  return (
+    <AnswerStoreContext.Provider value={answers}>
+      <View style={[s.page, { paddingTop: insets.top }]} testID="ask-home-page">
+        <View style={s.bar}>
+          <Pressable onPress={_close} style={s.barSide} testID="ask-close">
+            <Image source={DISMISS} style={s.dismiss} contentFit="contain" />
+          </Pressable>
+          <Text style={s.barTitle}>小岚AI</Text>
+          <Pressable onPress={_bottomSelect} style={[s.barSide, s.barRight]} testID="ask-more">
+            <View style={s.dots}>
+              <View style={s.dot} />
+              <View style={s.dot} />
+              <View style={s.dot} />
+            </View>
+          </Pressable>
+        </View>
+        {_bodyView()}
+        {masked ? <View style={s.mask} pointerEvents="none" testID="ask-loading-mask" /> : null}
+      </View>
+    </AnswerStoreContext.Provider>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F7F7' },
-  fill: { flex: 1 },
-  composer: { backgroundColor: '#FFFFFF' },
-  input: { backgroundColor: '#F2F2F2', color: '#333333' },
-});
+const useStyles = createScaledStyles(({ w, sp }) => ({
+  page: { flex: 1, backgroundColor: AskColors.white },
+  bar: { height: w(48), flexDirection: 'row', alignItems: 'center', backgroundColor: AskColors.white },
+  barSide: { width: w(56), height: '100%', justifyContent: 'center', paddingLeft: w(16) },
+  barRight: { alignItems: 'flex-end', paddingLeft: 0, paddingRight: w(16) },
+  dismiss: { width: w(20), height: w(20) },
+  barTitle: { flex: 1, textAlign: 'center', color: AskColors.black, fontSize: sp(16), fontFamily: AppFonts.sourceHanSerif },
+  dots: { flexDirection: 'row', columnGap: w(3) },
+  dot: { width: w(4.5), height: w(4.5), borderRadius: w(2.25), backgroundColor: AskColors.black },
+  body: { flex: 1, backgroundColor: AskColors.ground, paddingBottom: w(8) },
+  greeting: {
+    height: w(38),
+    borderRadius: w(19),
+    marginHorizontal: w(12),
+    marginTop: w(8),
+    paddingHorizontal: w(12),
+    backgroundColor: AskColors.greeting,
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: w(6),
+  },
+  robot: { width: w(26), height: w(26) },
+  greetingText: { color: AskColors.orange, fontSize: sp(14) },
+  list: { flex: 1 },
+  listContent: { padding: w(8) },
+  composer: {
+    height: w(44),
+    marginTop: w(8),
+    marginHorizontal: w(12),
+    borderRadius: w(22),
+    paddingLeft: w(16),
+    paddingRight: w(6),
+    backgroundColor: AskColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  input: { flex: 1, height: '100%', fontSize: sp(14), color: AskColors.text333, borderWidth: 0, outlineWidth: 0 },
+  send: { width: w(58), height: w(32) },
+  menu: { backgroundColor: AskColors.white, borderTopLeftRadius: w(8), borderTopRightRadius: w(8) },
+  menuItem: { height: w(52), alignItems: 'center', justifyContent: 'center' },
+  menuText: { fontSize: sp(16), color: AskColors.text333 },
+  menuMuted: { color: AskColors.text999 },
+  menuLine: { height: 1, backgroundColor: AskColors.divider },
+  mask: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0, backgroundColor: AskColors.loadingMask },
+}));

@@ -1,0 +1,255 @@
+import type { ApiResult } from '@/http/api_result';
+import type { Envelope } from '@/http/http_method';
+import { analytics } from '@/platform/analytics';
+import { CommonDialog } from '@/public_widget/common_dialog';
+import { OVToast } from '@/public_widget/overlay/toast';
+import { VipDialog } from '@/public_widget/vip_dialog';
+import { MineRoutes } from '@/services/mine_routes';
+
+import * as api from '../api';
+import type { AnswerModel } from './answer_model';
+import { openAnswerStream, type StreamOutcome } from './answer_stream';
+import { apiErrorText, codeText } from './reply_text';
+
+/** The typewriter's period: one UTF-16 code unit a tick. */
+export const TICK_MS = 100;
+/** While the stream stays open, this many caught-up ticks without a new piece (30 s) end the answer. */
+export const IDLE_END_TICKS = 300;
+
+/** What an answer cell draws; a new object whenever any of it changes. */
+export interface AnswerView {
+  answer: AnswerModel | null;
+  isExpanded: boolean;
+  isTyping: boolean;
+  shownText: string;
+}
+
+export interface AnswerDeps {
+  getAnswer(id: number): Promise<ApiResult<AnswerModel>>;
+  aiAnswer(id: number): Promise<ApiResult<string>>;
+  saveAiAnswer(id: number, text: string): Promise<ApiResult<Envelope>>;
+  openStream(address: string, id: number, onPiece: (piece: string) => void, signal: AbortSignal): Promise<StreamOutcome>;
+}
+
+const liveDeps: AnswerDeps = {
+  getAnswer: api.getAnswer,
+  aiAnswer: api.aiAnswer,
+  saveAiAnswer: api.saveAiAnswer,
+  openStream: openAnswerStream,
+};
+
+type Phase = 'collapsed' | 'asking' | 'streaming' | 'done' | 'failed';
+
+/**
+ * The state of one answer entry: its divination answer, and its AI interpretation
+ * with the stream and the typewriter. It lives as long as its entry is in the chat
+ * list, not as long as a view of it, so a cell scrolled away (or a hidden tab)
+ * keeps typing, and going back to it shows the same text.
+ */
+export class AnswerSession {
+  private view: AnswerView = { answer: null, isExpanded: false, isTyping: false, shownText: '' };
+  private readonly listeners = new Set<() => void>();
+  private phase: Phase = 'collapsed';
+  private loadStarted = false;
+  private disposed = false;
+  private streamText = '';
+  private typedCount = 0;
+  private idleTicks = 0;
+  private hasContent = false;
+  private streamClosed = false;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private abort: AbortController | null = null;
+
+  constructor(
+    readonly id: number,
+    private readonly deps: AnswerDeps = liveDeps,
+  ) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): AnswerView => this.view;
+
+  private update(patch: Partial<AnswerView>): void {
+    this.view = { ...this.view, ...patch };
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** Asks for the divination answer once; a refusal or failure leaves the placeholders. */
+  load(): void {
+    if (this.loadStarted || this.disposed) return;
+    this.loadStarted = true;
+    void this.deps.getAnswer(this.id).then((result) => {
+      if (this.disposed || result.kind !== 'ok') return;
+      this.update({ answer: result.value });
+    });
+  }
+
+  /**
+   * A view of the entry was built again: after a failed stream the interpretation
+   * starts over from the button, so the user can ask for it again.
+   */
+  rebuilt(): void {
+    if (this.phase !== 'failed' || this.disposed) return;
+    this.resetInterpretation();
+    this.update({ isExpanded: false, isTyping: false, shownText: '' });
+  }
+
+  /** The AI button, shown only while collapsed. */
+  toggleExpand(): void {
+    if (this.phase !== 'collapsed' || this.disposed) return;
+    analytics.sdk.onEvent('DJ_zhinnegjiedu', {});
+    this.phase = 'asking';
+    this.update({ isExpanded: true });
+    void this.deps.aiAnswer(this.id).then((result) => this._downUrlAnswered(result));
+  }
+
+  private _downUrlAnswered(result: ApiResult<string>): void {
+    if (this.disposed) return;
+    if (result.kind === 'ok') {
+      this.phase = 'streaming';
+      this.update({ isTyping: false });
+      this.openStream(result.value);
+      this._startTimer();
+      return;
+    }
+    this.phase = 'collapsed';
+    const code = codeText(result);
+    if (code === '1013') CommonDialog.showAlone();
+    else if (code === '1011' || code === '1012') {
+      VipDialog.showVipDialog(
+        () => undefined,
+        () => void MineRoutes.toVipCenter(),
+      );
+    } else OVToast.show(apiErrorText(result));
+    this.update({ isExpanded: false });
+  }
+
+  private openStream(address: string): void {
+    const abort = new AbortController();
+    this.abort = abort;
+    void this.deps
+      .openStream(address, this.id, (piece) => this.onPiece(piece), abort.signal)
+      .then((outcome) => {
+        if (this.disposed || this.abort !== abort) return;
+        if (outcome.kind === 'closed') {
+          this.streamClosed = true;
+        } else if (outcome.kind === 'failed' && this.phase === 'streaming') {
+          // What was typed stays on screen, unsaved; the rest is not typed.
+          this.stopTimer();
+          this.phase = 'failed';
+          OVToast.show(`接口出错了${outcome.message}`);
+        }
+      });
+  }
+
+  private onPiece(piece: string): void {
+    if (this.disposed || this.phase !== 'streaming') return;
+    // An empty piece is no content: it neither shows nor starts the end of the answer.
+    if (piece.length === 0) return;
+    this.hasContent = true;
+    this.streamText += piece;
+  }
+
+  private _startTimer(): void {
+    this.stopTimer();
+    this.timer = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  private tick(): void {
+    if (this.disposed || this.phase !== 'streaming') return;
+    const patch: Partial<AnswerView> = {};
+    if (!this.view.isTyping) patch.isTyping = true;
+    if (this.typedCount < this.streamText.length) {
+      this.idleTicks = 0;
+      patch.shownText = this.view.shownText + this.streamText[this.typedCount];
+      this.typedCount += 1;
+    }
+    const caughtUp = this.typedCount === this.streamText.length;
+    if (patch.isTyping !== undefined || patch.shownText !== undefined) this.update(patch);
+    if (!caughtUp) return;
+    // The answer is complete once the stream has closed and every piece is shown;
+    // while it stays open only a long silence ends it.
+    if (this.streamClosed || (this.hasContent && this.idleTicks >= IDLE_END_TICKS)) {
+      this._finish();
+      return;
+    }
+    this.idleTicks += 1;
+  }
+
+  private _finish(): void {
+    this.stopTimer();
+    this.phase = 'done';
+    // Later pieces are neither shown nor saved: the connection can go.
+    this.abort?.abort();
+    if (this.hasContent) this._toSer(this.view.shownText);
+  }
+
+  private _toSer(text: string): void {
+    void this.deps.saveAiAnswer(this.id, text).then((result) => {
+      if (result.kind !== 'ok') console.log('[ask] /question/update', result.kind);
+    });
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private resetInterpretation(): void {
+    this.stopTimer();
+    this.abort?.abort();
+    this.abort = null;
+    this.phase = 'collapsed';
+    this.streamText = '';
+    this.typedCount = 0;
+    this.idleTicks = 0;
+    this.hasContent = false;
+    this.streamClosed = false;
+  }
+
+  /** The entry has gone: its stream closes and its typewriter stops without saving. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.resetInterpretation();
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+}
+
+/** The answer sessions of one chat list, by question id. */
+export class AnswerStore {
+  private readonly sessions = new Map<number, AnswerSession>();
+
+  constructor(private readonly deps: AnswerDeps = liveDeps) {}
+
+  session(id: number): AnswerSession {
+    let s = this.sessions.get(id);
+    if (!s) {
+      s = new AnswerSession(id, this.deps);
+      this.sessions.set(id, s);
+    }
+    return s;
+  }
+
+  /** Ends the sessions whose entries are no longer in the list. */
+  retain(ids: ReadonlySet<number>): void {
+    for (const [id, s] of this.sessions) {
+      if (!ids.has(id)) {
+        s.dispose();
+        this.sessions.delete(id);
+      }
+    }
+  }
+
+  dispose(): void {
+    for (const s of this.sessions.values()) s.dispose();
+    this.sessions.clear();
+  }
+}
