@@ -102,7 +102,7 @@ test.describe('paying', () => {
     expect(searched.map((r) => r.fields.order_no)).toEqual(Object.keys(orderNo.pay.orders));
 
     await expect(visible(page, 'report-timeline')).toBeVisible();
-    await expect(visible(page, 'report-title')).toHaveText('一生走势报告');
+    await expect(visible(page, 'home-purchased-report-title')).toHaveText('一生走势报告');
     await shot(page, 'checkout-bought-life-trend');
     await visible(page, 'report-tab-1').click();
     await expect(visible(page, 'report-timeline')).toContainText('学业运');

@@ -71,7 +71,7 @@ test.describe('sections under the day tabs', () => {
       await expect(reports.getByTestId('home-must-known-row-0')).toContainText('立即购买');
       await shot(page, `sections-${tab.index}-reports`);
       await reports.getByTestId('home-must-known-row-0').click();
-      await expect(visible(page, 'home-no-report-title')).toHaveText('一生走势报告');
+      await expect(visible(page, 'home-no-report').getByTestId('custom-app-bar')).toHaveText('一生走势报告');
       await back(page, 'home-no-report');
       await visible(page, 'home-must-known').getByTestId('home-must-known-row-1').click();
       await expect(visible(page, 'home-purchased-report-title')).toHaveText('财富格局');

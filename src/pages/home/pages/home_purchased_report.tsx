@@ -122,7 +122,7 @@ export function HomePurchasedReport({ index, title, reid }: HomePurchasedReportP
       <View style={[s.barWrap, { paddingTop: top }]}>
         <View style={s.bar}>
           <View pointerEvents="none" style={s.titleBox}>
-            <Text style={s.title} numberOfLines={1} testID="report-title">
+            <Text style={s.title} numberOfLines={1} testID="home-purchased-report-title">
               {title ?? ''}
             </Text>
           </View>

@@ -8,9 +8,7 @@ import { VipCenter } from '@/pages/mine/pages/mine_vip_center';
 
 import { HomeDarenPage } from './home_daren_page';
 import { HomeInterpretPage } from './home_interpret_page';
-import { HomeNoReport } from './home_no_report';
 import { HomePersonalAnalysisPage } from './home_personal_analysis_page';
-import { HomePurchasedReport } from './home_purchased_report';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -18,8 +16,6 @@ const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top:
 
 describe('pages the dashboard opens', () => {
   it.each<[string, () => ReactElement, string, string, unknown]>([
-    ['HomeNoReport', () => <HomeNoReport imageStr="x.png" index={1} porPrice="29.9" reid="102" title="财富格局" />, 'home-no-report', '财富格局', undefined],
-    ['HomePurchasedReport', () => <HomePurchasedReport index={2} title="事业格局" reid="103" />, 'home-purchased-report', '事业格局', true],
     ['HomePersonalAnalysisPage', () => <HomePersonalAnalysisPage id="1" title="墨岚用户" />, 'home-personal-analysis', '墨岚用户', undefined],
     ['HomeInterpretPage', () => <HomeInterpretPage detailKey="k1" />, 'home-interpret', '解读详情', undefined],
     ['HomeDarenPage', () => <HomeDarenPage id="9" />, 'home-daren', '大师主页', undefined],

@@ -219,6 +219,13 @@ describe('report introduction', () => {
     await flush();
     expect(mockPop).toHaveBeenCalledWith(true);
   });
+
+  it('its back arrow closes it without a value', () => {
+    open();
+    expect(screen.getByTestId('custom-app-bar')).toHaveTextContent('财富格局');
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(mockPop.mock.calls).toEqual([[undefined]]);
+  });
 });
 
 describe('bought report', () => {
