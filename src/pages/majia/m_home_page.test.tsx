@@ -5,11 +5,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { loadJsonFromAssets, M_HomePage, readFeed } from './m_home_page';
 import { MajiaModel } from './MajiaModel';
 
+const isSelected = (props: { 'aria-selected'?: boolean; accessibilityState?: { selected?: boolean } }) =>
+  (props['aria-selected'] ?? props.accessibilityState?.selected) === true;
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 const render = (ui: ReactElement) => baseRender(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
 
 const count = (i: number) => screen.getByTestId(`majia-like-count-${i}`).props.children as number;
-const liked = (i: number) => screen.getByTestId(`majia-like-${i}`).props.accessibilityState?.selected === true;
+const liked = (i: number) => isSelected(screen.getByTestId(`majia-like-${i}`).props);
 
 describe('MajiaModel', () => {
   it('reads and writes its two keys', () => {

@@ -82,7 +82,7 @@ export function M_HomePage() {
             onPress={() => _onLike(index)}
             hitSlop={8}
             accessibilityRole="button"
-            accessibilityState={{ selected: liked }}
+            aria-selected={liked}
           >
             <Image source={liked ? IS_LIKE : UN_LIKE} style={s.likeIcon} />
           </Pressable>

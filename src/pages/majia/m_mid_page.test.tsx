@@ -8,6 +8,8 @@ import { fakeNetwork, type FakeNetwork } from '@/../test/support/fake_network';
 
 import { M_MidPage, SAMPLE_ORDER_NO, sampleOrderInfo, totalPriceText } from './m_mid_page';
 
+const isSelected = (props: { 'aria-selected'?: boolean; accessibilityState?: { selected?: boolean } }) =>
+  (props['aria-selected'] ?? props.accessibilityState?.selected) === true;
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 const render = (ui: ReactElement) => baseRender(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
 
@@ -33,7 +35,7 @@ const products = (list: ReturnType<typeof product>[], isFirst = false) => ({
 
 const total = () => screen.getByTestId('m-mid-total').props.children as string;
 const count = () => screen.getByTestId('m-mid-count').props.children as number;
-const selected = (i: number) => screen.getByTestId(`m-mid-product-${i}`).props.accessibilityState?.selected === true;
+const selected = (i: number) => isSelected(screen.getByTestId(`m-mid-product-${i}`).props);
 
 let net: FakeNetwork;
 let sheet: jest.SpyInstance;

@@ -152,7 +152,7 @@ export function M_MidPage({ onBack }: { onBack: () => void }) {
             key={`${e.id}-${i}`}
             onPress={() => _select(i)}
             testID={`m-mid-product-${i}`}
-            accessibilityState={{ selected: i === _selectIndex }}
+            aria-selected={i === _selectIndex}
           >
             {_darenWidget(e.pro_img, e.pro_name, e.pro_tag, e.pro_desc, e.is_default_persion === 1, i === _selectIndex)}
           </Pressable>
