@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 
 import type { AskMakeOrderProps } from '@/pages/ask/pages/ask_make_order';
@@ -14,7 +15,7 @@ import type { MineCreateFilePageProps } from '@/pages/mine/pages/mine_create_fil
 import type { MineSwitchFileProps } from '@/pages/mine/pages/mine_switch_file';
 import { RouteLoadingView } from '@/public_widget/route_loading_view';
 
-import type { PageTransition } from './navigation_ref';
+import { navigationRef, type PageTransition } from './navigation_ref';
 import { OVNavigator } from './ov_navigator';
 
 type NoParams = Record<string, never>;
@@ -36,6 +37,10 @@ export interface RouteParams {
   MineSettingPage: { showBack: boolean };
   MineOrdersPage: NoParams;
   MinereportPage: NoParams;
+  MineAccountSecurityPage: NoParams;
+  MinePhoneVerificationPage: NoParams;
+  MineNewPhone: NoParams;
+  MineCancelAccount: NoParams;
   VipCenter: NoParams;
   HomeNoReport: HomeNoReportProps;
   HomePurchasedReport: HomePurchasedReportProps;
@@ -66,6 +71,12 @@ const loaders: Loaders = {
   MineSettingPage: () => import('@/pages/mine/pages/mine_setting_page').then((m) => m.MineSettingPage),
   MineOrdersPage: () => import('@/pages/mine/pages/mine_orders_page').then((m) => m.MineOrdersPage),
   MinereportPage: () => import('@/pages/mine/pages/mine_report_page').then((m) => m.MinereportPage),
+  MineAccountSecurityPage: () =>
+    import('@/pages/mine/pages/mine_account_securityH').then((m) => m.MineAccountSecurityPage),
+  MinePhoneVerificationPage: () =>
+    import('@/pages/mine/pages/mine_phone_verification').then((m) => m.MinePhoneVerificationPage),
+  MineNewPhone: () => import('@/pages/mine/pages/mine_phone_new_phone').then((m) => m.MineNewPhone),
+  MineCancelAccount: () => import('@/pages/mine/pages/mine_cancel_account').then((m) => m.MineCancelAccount),
   VipCenter: () => import('@/pages/mine/pages/mine_vip_center').then((m) => m.VipCenter),
   HomeNoReport: () => import('@/pages/home/pages/home_no_report').then((m) => m.HomeNoReport),
   HomePurchasedReport: () => import('@/pages/home/pages/home_purchased_report').then((m) => m.HomePurchasedReport),
@@ -126,6 +137,11 @@ export const Routes = {
   /** Replaces every page with the tab frame at the given tab: the end of every login road. */
   replaceAllWithHome(index = 0, transition: PageTransition = 'fade0'): void {
     OVNavigator.replaceAllWithHome(index, transition);
+  },
+
+  /** Closes every pushed page down to the first route, the tab frame. */
+  popToFirst(): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.popToTop());
   },
 
   /** Starts loading a page's code ahead of its first push. */

@@ -16,4 +16,6 @@ export const MineColors = {
   fieldHint: '#CCCCCC',
   codeButton: '#FF9409',
   appBar: '#F5F5F5',
+  transparent: 'transparent',
+  hairline: '#EEEEEE',
 } as const;

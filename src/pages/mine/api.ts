@@ -53,3 +53,21 @@ export function saveArchiveForm(url: string, params: FormParams): Promise<ApiRes
 export function setCurrentArchive(archivesId: string): Promise<ApiResult<Envelope>> {
   return callApi(Url.updateUserinfo, { default_archives_id: archivesId }, envelopeOnly);
 }
+
+/** Which number a phone-change code is for: 2 the account's own, 3 the new one. */
+export type AuthCodeType = 2 | 3;
+
+/** "/getAuthCode": sends an SMS code for a phone change. */
+export function getAuthCode(mobile: string, type: AuthCodeType): Promise<ApiResult<Envelope>> {
+  return callApi(Url.getACode, { mobile, type: String(type) }, envelopeOnly);
+}
+
+/** "/checkAuthCode": checks a phone-change code; type 3 moves the account to the number. */
+export function checkAuthCode(mobile: string, type: AuthCodeType, code: string): Promise<ApiResult<Envelope>> {
+  return callApi(Url.checkACode, { mobile, type: String(type), code }, envelopeOnly);
+}
+
+/** "/user/off": asks the server to cancel the account. */
+export function userOff(): Promise<ApiResult<Envelope>> {
+  return callApi(Url.userOff, null, envelopeOnly);
+}
