@@ -258,6 +258,18 @@ test.describe('VIP centre', () => {
     await expect(byId(page, 'loading-overlay')).toHaveCount(0);
     expect((await server.requests()).length).toBe(before);
     expect((await hostCalls(page)).map(([m]) => m)).toEqual([]);
+
+    // Scrolled: the header's background fades behind the white toolbar, which stays with its title.
+    await page.mouse.move(187, 600);
+    for (let i = 0; i < 6; i++) {
+      await page.mouse.wheel(0, 80);
+      await page.waitForTimeout(30);
+    }
+    await page.waitForTimeout(300);
+    await expect(page.getByText('会员中心')).toBeInViewport();
+    const plansBox = await byId(page, 'vip-plans').boundingBox();
+    expect(plansBox!.y).toBeLessThan(60);
+    await shot(page, 'store-vip-ios-scrolled');
   });
 });
 

@@ -27,6 +27,7 @@ exports.register = (api) => {
       if (!order || String(order.uid) !== String(user.uid)) return api.refuse(1004, '订单不存在');
       if (Number(order.pay_type) !== 3) return api.refuse(1005, '订单支付方式不符');
       order.paid = true;
+      order.settled = true;
       order.receipt = receipt;
       applyPaidOrder(state, { ...order, order_no: fields.order_no });
       return api.ok(null, '验证成功');
