@@ -160,6 +160,7 @@ export function AskMakeOrder({ title, questionId }: AskMakeOrderProps) {
             onPress={() => _darenpProductModel && select(i, _darenpProductModel)}
             testID={`ask-order-product-${i}`}
             accessibilityState={{ selected: i === _selectIndex }}
+            aria-selected={i === _selectIndex}
           >
             {_darenWidget(e.pro_img, e.pro_name, e.pro_tag, e.pro_desc, e.is_default_persion === 1, i === _selectIndex)}
           </Pressable>

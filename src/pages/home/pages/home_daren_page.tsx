@@ -234,6 +234,7 @@ export function HomeDarenPage({ id }: HomeDarenPageProps) {
               style={[s.product, on ? s.productOn : s.productOff]}
               testID={`daren-product-${i}`}
               accessibilityState={{ selected: on }}
+              aria-selected={on}
             >
               <Text style={s.productName} numberOfLines={1}>
                 {p.proName ?? ''}
