@@ -1,14 +1,15 @@
 import { getPathFromState, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, type ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { MainTabBarPage } from '@/pages/main_tab_bar/main_tab_bar_page';
 import { SplashScreen } from '@/pages/login/pages/screen_page';
+import { ShellColors } from '@/theme/login_colors';
 
+import { followLogOuts } from './login_gate';
 import { navigationRef, type PageTransition, type RootStackParamList } from './navigation_ref';
 import { OVNavigator } from './ov_navigator';
-import { followLogOuts } from './login_gate';
 import { PageContext } from './page_context';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -59,7 +60,7 @@ function LostPage() {
   useEffect(() => {
     navigationRef.reset({ index: 0, routes: [{ name: 'splash' }] });
   }, []);
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return <View style={styles.lost} />;
 }
 
 function HomeRoute({ route }: { route: { params?: { index?: number } } }) {
@@ -94,3 +95,5 @@ export function RootStack({ children }: { children?: ReactNode }) {
     </NavigationContainer>
   );
 }
+
+const styles = StyleSheet.create({ lost: { flex: 1, backgroundColor: ShellColors.lostPage } });

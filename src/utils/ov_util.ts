@@ -9,6 +9,7 @@ import { textMeasure } from '@/platform/text_measure';
 import { urlOpener } from '@/platform/url_opener';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { sp, w } from '@/theme/scale';
+import { palette } from '@/theme/tokens';
 
 const PHONE = /^1[3456789]\d{9}$/;
 
@@ -172,11 +173,11 @@ const badge = {
   box: () => ({
     width: w(60),
     height: w(20),
-    backgroundColor: '#FDB14E',
+    backgroundColor: palette.accent,
     borderTopLeftRadius: w(6),
     borderBottomRightRadius: w(6),
     alignItems: 'center' as const,
     justifyContent: 'center' as const,
   }),
-  text: () => ({ color: '#FFFFFF', fontSize: sp(12) }),
+  text: () => ({ color: palette.white, fontSize: sp(12) }),
 };

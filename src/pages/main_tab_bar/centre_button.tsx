@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FrameColors } from '@/theme/login_colors';
 import { OVImage } from '@/utils/ov_image';
 
 /** What the centre button says on a long press (and to screen readers). */
@@ -112,8 +113,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 4,
     borderRadius: 4,
-    backgroundColor: 'rgba(97, 97, 97, 0.9)',
+    backgroundColor: FrameColors.tooltip,
     justifyContent: 'center',
   },
-  tipText: { color: '#FFFFFF', fontSize: 14 },
+  tipText: { color: FrameColors.onTooltip, fontSize: 14 },
 });

@@ -15,6 +15,7 @@ import { analytics } from '@/platform/analytics';
 import { ErrorBoundary } from '@/public_widget/error_boundary';
 import { session } from '@/services/session';
 import { OVDataManager } from '@/services/shared_data';
+import { FrameColors } from '@/theme/login_colors';
 import { sp, w } from '@/theme/scale';
 import { EventBus, LOGOUT_EVENT } from '@/utils/event_bus';
 import { OV } from '@/utils/ov_util';
@@ -34,7 +35,7 @@ const MINE_NOR = require('../../../assets/images/mine_nor.png');
 // Unscaled, as the bar draws them.
 const ICON_SIZE = 22.0;
 const BAR_HEIGHT = 52;
-const FRAME_BACKGROUND = '#FFFFFF';
+const FRAME_BACKGROUND = FrameColors.background;
 
 /** The page of "/home" and of every login road: the login gate, the vest face or the normal face. */
 export function MainTabBarPage({ index }: { index: number }) {
@@ -161,8 +162,9 @@ export function MainTabBarPage({ index }: { index: number }) {
         <View style={styles.cellBox}>
           <View style={styles.cellColumn}>
             <Image source={selected ? selImage : norImage} style={{ width: ICON_SIZE, height: ICON_SIZE }} />
-            <View style={{ height: w(1) }} />
-            <Text style={{ fontSize: sp(10), color: selected ? '#FDB14E' : '#CCCCCC' }}>{label}</Text>
+            <Text style={{ marginTop: w(1), fontSize: sp(10), color: selected ? FrameColors.labelSelected : FrameColors.label }}>
+              {label}
+            </Text>
           </View>
         </View>
       </Pressable>
@@ -222,7 +224,7 @@ export function MainTabBarPage({ index }: { index: number }) {
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  waiting: { flex: 1, backgroundColor: FRAME_BACKGROUND, alignItems: 'center', justifyContent: 'center' },
   startImage: { width: 150, height: 150 },
   frame: { flex: 1, backgroundColor: FRAME_BACKGROUND },
   body: { flex: 1 },

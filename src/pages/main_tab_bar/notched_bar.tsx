@@ -1,6 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { FrameColors } from '@/theme/login_colors';
+
 /** Room between the centre button and the edge of its notch. */
 export const NOTCH_MARGIN = 4;
 // How far before the notch its shoulders start to bend, and how far beyond the circle their bend point lies.
@@ -48,7 +50,7 @@ export function NotchedBarShape({ width, height, buttonRadius }: { width: number
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Svg width={width} height={height}>
-        <Path d={bar} fill="#FFFFFF" />
+        <Path d={bar} fill={FrameColors.bar} />
       </Svg>
     </View>
   );
@@ -75,7 +77,7 @@ export function NotchClip({
       <Svg width={width} height={height}>
         <Path d={notch} fill={background} />
         {/* Half a pixel down, so the whole hairline lies inside the bar. */}
-        <Path d={edge} stroke="#E6E6E6" strokeWidth={1} fill="none" translateY={0.5} />
+        <Path d={edge} stroke={FrameColors.barEdge} strokeWidth={1} fill="none" translateY={0.5} />
       </Svg>
     </View>
   );

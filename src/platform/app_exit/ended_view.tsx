@@ -1,6 +1,8 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ShellColors } from '@/theme/login_colors';
+
 import { endedState } from './ended_state';
 
 /** Once the app has ended, nothing of it stays on screen or takes input. */
@@ -10,4 +12,4 @@ export function AppEndedGate({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
-const styles = StyleSheet.create({ ended: { flex: 1, backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ ended: { flex: 1, backgroundColor: ShellColors.ended } });

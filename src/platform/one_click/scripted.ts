@@ -1,4 +1,5 @@
 import { PlatformIdentity } from '@/platform/identity';
+import { OneClickDoubleColors } from '@/theme/login_colors';
 
 import { recorder } from '../recorder';
 import type {
@@ -201,7 +202,7 @@ class DomPage {
       position: 'fixed',
       inset: '0',
       zIndex: '100000',
-      background: '#FFFFFF',
+      background: OneClickDoubleColors.page,
       fontFamily: 'PingFang SC, Noto Sans CJK SC, sans-serif',
       overflow: 'hidden',
     });
@@ -213,8 +214,8 @@ class DomPage {
       ...centredAt(logoTop, logoSize),
       height: `${logoSize}px`,
       borderRadius: '12px',
-      background: '#FDB14E',
-      color: '#FFFFFF',
+      background: OneClickDoubleColors.button,
+      color: OneClickDoubleColors.onButton,
       display: 'flex',
       alignItems: 'center',
       justifyContent: 'center',
@@ -228,7 +229,7 @@ class DomPage {
       textAlign: 'center',
       fontSize: `${ios ? config.ios.phoneNumber.size : (config.androidPortrait.phoneNumber.size ?? 28)}px`,
       fontWeight: '700',
-      color: ios ? config.ios.phoneNumber.color : '#333333',
+      color: ios ? config.ios.phoneNumber.color : OneClickDoubleColors.number,
     });
     phone.textContent = script.maskedNumber;
     phone.dataset.testid = 'one-click-number';
@@ -240,7 +241,7 @@ class DomPage {
         : { position: 'absolute', left: '0', right: '0', top: `${config.androidPortrait.sloganLine.offsetY}px` }),
       textAlign: 'center',
       fontSize: '12px',
-      color: '#999999',
+      color: OneClickDoubleColors.hint,
     });
     slogan.textContent = '认证服务由运营商提供';
     root.append(slogan);
@@ -257,8 +258,8 @@ class DomPage {
       height: `${ios ? config.ios.loginButton.height : (config.androidPortrait.loginButton.height ?? 44)}px`,
       border: 'none',
       borderRadius: '22px',
-      background: '#FDB14E',
-      color: '#FFFFFF',
+      background: OneClickDoubleColors.button,
+      color: OneClickDoubleColors.onButton,
       fontSize: `${ios ? config.ios.loginButton.size : (config.androidPortrait.loginButton.size ?? 16)}px`,
       cursor: 'pointer',
     });
@@ -299,7 +300,7 @@ class DomPage {
       right: `${ios ? config.ios.privacy.right : 12}px`,
       bottom: `${ios ? config.ios.privacy.bottom : 30}px`,
       fontSize: '12px',
-      color: '#999999',
+      color: OneClickDoubleColors.hint,
       display: 'flex',
       alignItems: 'flex-start',
       gap: '4px',
@@ -311,7 +312,7 @@ class DomPage {
       flex: '0 0 14px',
       borderRadius: '7px',
       border: '1px solid #FDB35E',
-      background: state.privacyChecked ? '#FDB35E' : '#FFFFFF',
+      background: state.privacyChecked ? OneClickDoubleColors.ticked : OneClickDoubleColors.unticked,
       cursor: 'pointer',
     });
     box.dataset.testid = 'one-click-privacy-box';

@@ -1,6 +1,7 @@
 import { settings } from '@/config/settings';
 import type { AndroidAuthConfig, IOSAuthConfig, OneClickAuthConfig } from '@/platform/one_click';
 import { h, sp, w } from '@/theme/scale';
+import { OneClickAuthColors } from '@/theme/login_colors';
 
 export const OTHER_NUMBER_CONTROL_ID = 'other_custom_button';
 export const IOS_WELCOME_CONTROL_ID = 'other_custom_nav_right';
@@ -9,8 +10,8 @@ const LOGIN_TEXT = '本机号码一键登录';
 const PRIVACY_LEAD = '首次登录会创建账号，阅读并同意';
 const OTHER_NUMBER_TEXT = '使用其他手机号登录';
 const WELCOME_TEXT = '欢迎来到墨岚';
-const PRIVACY_BASE = '#999999';
-const PRIVACY_LINK = '#FDB35E';
+const PRIVACY_BASE = OneClickAuthColors.privacyBase;
+const PRIVACY_LINK = OneClickAuthColors.privacyLink;
 
 /**
  * The look of the carrier's authorisation page, built afresh on every call.
@@ -32,19 +33,19 @@ function iosPart(): IOSAuthConfig {
       transparent: true,
       bottomLineHidden: false,
       title: '测试',
-      titleColor: '#80ADFF',
+      titleColor: OneClickAuthColors.iosNavigationTitle,
       titleSize: 18,
       backImage: 'nav_button_white',
       backHidden: true,
       backOnRight: false,
-      tintColor: '#FF6659',
-      barTintColor: '#BAFF8C',
+      tintColor: OneClickAuthColors.iosNavigationTint,
+      barTintColor: OneClickAuthColors.iosNavigationBarTint,
       backgroundImage: 'nav_bar_bg',
     },
     appName: '666',
     logo: { image: 'logoc', hidden: false, cornerRadius: 0, width: w(60), height: w(60), top: h(193), centerX: true },
     phoneNumber: {
-      color: '#333333',
+      color: OneClickAuthColors.phoneNumber,
       size: sp(28),
       bold: true,
       align: 'right',
@@ -55,10 +56,10 @@ function iosPart(): IOSAuthConfig {
     },
     loginButton: {
       text: LOGIN_TEXT,
-      textColor: '#ffffff',
+      textColor: OneClickAuthColors.loginText,
       size: sp(14),
       bold: false,
-      backgroundColor: '#FDB14E',
+      backgroundColor: OneClickAuthColors.iosLoginButton,
       cornerRadius: h(22),
       width: w(311),
       height: h(44),
@@ -98,7 +99,7 @@ function iosPart(): IOSAuthConfig {
     sloganLine: {
       size: sp(12),
       bold: false,
-      color: '#999999',
+      color: OneClickAuthColors.slogan,
       align: 'center',
       height: 15,
       left: 0,
@@ -109,14 +110,14 @@ function iosPart(): IOSAuthConfig {
       hidden: true,
       size: 11,
       bold: true,
-      color: '#7BC1E8',
+      color: OneClickAuthColors.providerSlogan,
       align: 'center',
       height: 15,
       left: 0,
       right: 0,
       bottom: 15,
     },
-    loading: { cornerRadius: 10, backgroundColor: '#DCDCDC', tintColor: '#000000' },
+    loading: { cornerRadius: 10, backgroundColor: OneClickAuthColors.loadingBox, tintColor: OneClickAuthColors.loadingTint },
     orientation: { autorotate: false, supported: 'all', preferred: 'portrait' },
     presentation: {
       fullScreen: true,
@@ -133,8 +134,8 @@ function iosPart(): IOSAuthConfig {
         kind: 'button',
         text: OTHER_NUMBER_TEXT,
         textSize: 13,
-        textColor: '#999999',
-        backgroundColor: '#ffffff',
+        textColor: OneClickAuthColors.controlText,
+        backgroundColor: OneClickAuthColors.iosControlBackground,
         textAlign: 'center',
         finishOnTap: true,
         layout: { bottom: h(170), width: w(300), height: 40, centerX: true },
@@ -144,8 +145,8 @@ function iosPart(): IOSAuthConfig {
         kind: 'button',
         text: WELCOME_TEXT,
         textSize: sp(26),
-        textColor: '#333333',
-        backgroundColor: '#ffffff',
+        textColor: OneClickAuthColors.welcomeText,
+        backgroundColor: OneClickAuthColors.iosControlBackground,
         textAlign: 'center',
         finishOnTap: true,
         layout: { top: h(259), left: 0, right: 0, height: w(40) },
@@ -165,7 +166,7 @@ function androidPrivacy(): NonNullable<AndroidAuthConfig['privacy']> {
     fromLeft: true,
     baseColor: PRIVACY_BASE,
     linkColor: PRIVACY_LINK,
-    webPage: { navigationColor: '#ffffff', titleColor: '#000000' },
+    webPage: { navigationColor: OneClickAuthColors.privacyPageNavigation, titleColor: OneClickAuthColors.privacyPageTitle },
   };
 }
 
@@ -188,8 +189,8 @@ function androidControls(): AndroidAuthConfig['customControls'] {
       kind: 'text',
       text: WELCOME_TEXT,
       textSize: 26,
-      textColor: '#333333',
-      backgroundColor: '#00000000',
+      textColor: OneClickAuthColors.welcomeText,
+      backgroundColor: OneClickAuthColors.androidControlBackground,
       textAlign: 'center',
       finishOnTap: true,
       layout: { top: 171, width: 300, height: 40 },
@@ -199,8 +200,8 @@ function androidControls(): AndroidAuthConfig['customControls'] {
       kind: 'button',
       text: OTHER_NUMBER_TEXT,
       textSize: 13,
-      textColor: '#999999',
-      backgroundColor: '#00000000',
+      textColor: OneClickAuthColors.controlText,
+      backgroundColor: OneClickAuthColors.androidControlBackground,
       textAlign: 'center',
       finishOnTap: true,
       layout: { bottom: 150, width: 150, height: 40 },
@@ -218,13 +219,13 @@ function androidPortraitPart(): AndroidAuthConfig {
     phoneNumber: { size: 28, offsetY: 273 },
     loginButton: {
       text: LOGIN_TEXT,
-      textColor: '#ffffff',
+      textColor: OneClickAuthColors.loginText,
       size: 16,
-      backgroundColor: '#FFFDB14E',
+      backgroundColor: OneClickAuthColors.androidLoginButton,
       height: 44,
       offsetBottomY: 200,
     },
-    sloganLine: { hidden: false, color: '#999999', size: 12, offsetY: 315 },
+    sloganLine: { hidden: false, color: OneClickAuthColors.slogan, size: 12, offsetY: 315 },
     privacy: androidPrivacy(),
     checkBox: androidCheckBox(),
     animations: { enter: 'activity_anim_bottom_in', exit: 'activity_anim_bottom_out' },

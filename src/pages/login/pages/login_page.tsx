@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, Text, TextInput, View } from 'react-native';
 
 import { DioManager } from '@/http/http_method';
 import { usePage } from '@/navigation/page_context';
@@ -20,7 +20,9 @@ import { agreementLinks } from '@/public_widget/xieyi_dialog';
 import { usePageRequests } from '@/services/page_requests';
 import { session } from '@/services/session';
 import { AppColors } from '@/theme/colors';
-import { sp, w } from '@/theme/scale';
+import { LoginColors } from '@/theme/login_colors';
+import { w } from '@/theme/scale';
+import { createScaledStyles } from '@/theme/styles';
 import { EventBusUtils } from '@/utils/event_bus_utils';
 import { OV } from '@/utils/ov_util';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
@@ -160,14 +162,15 @@ export function LoginPage({ showBack }: { showBack: boolean }) {
     );
   };
 
+  const s = useStyles();
   return (
-    <View style={styles.page} testID="login-page">
+    <View style={s.page} testID="login-page">
       {new CustomAppBar().customAppbar('', [<KefuAction key="kefu" testID="login-kefu" />], AppColors.white, showBack, () => page.pop(BACK_TRUE))}
-      <View style={{ paddingHorizontal: w(24) }}>
-        <Text style={[styles.title, { marginTop: w(30), fontSize: sp(26) }]}>欢迎来到墨岚</Text>
+      <View style={s.body}>
+        <Text style={s.title}>欢迎来到墨岚</Text>
 
-        <View style={[styles.phoneRow, { marginTop: w(70), height: w(48) }]}>
-          <Text style={{ color: AppColors.text666, fontSize: sp(18) }}>+86</Text>
+        <View style={s.phoneRow}>
+          <Text style={s.prefix}>+86</Text>
           <TextInput
             testID="login-phone-input"
             value={phone}
@@ -176,37 +179,37 @@ export function LoginPage({ showBack }: { showBack: boolean }) {
             placeholderTextColor={AppColors.text666}
             keyboardType="number-pad"
             inputMode="numeric"
-            cursorColor="#D9D9D9"
-            selectionColor="#D9D9D9"
-            style={[styles.phoneField, { width: w(236), marginLeft: w(12), fontSize: sp(hasPhone ? 18 : 15) }]}
+            cursorColor={LoginColors.fieldCursor}
+            selectionColor={LoginColors.fieldCursor}
+            style={[s.phoneField, hasPhone ? s.phoneFieldFilled : s.phoneFieldEmpty]}
           />
-          <View style={styles.grow} />
+          <View style={s.grow} />
           {hasPhone ? (
             <Pressable testID="login-phone-clear" onPress={() => onPhoneChange('')} hitSlop={w(8)}>
-              <Image source={IMAGES.phoneCancel} style={{ width: w(25), height: w(25) }} contentFit="contain" />
+              <Image source={IMAGES.phoneCancel} style={s.clear} contentFit="contain" />
             </Pressable>
           ) : null}
         </View>
-        <View style={styles.rule} />
+        <View style={s.rule} />
 
-        <View style={[styles.agreeRow, { marginTop: w(48) }]}>
+        <View style={s.agreeRow}>
           <Pressable testID="login-agree-tick" onPress={() => setIsAgree((v) => !v)} hitSlop={w(8)}>
             <Image
               testID={isAgree ? 'login-agree-ticked' : 'login-agree-unticked'}
               source={isAgree ? IMAGES.select : IMAGES.unselect}
-              style={{ width: w(15), height: w(17), marginRight: w(4) }}
+              style={s.tick}
               contentFit="contain"
             />
           </Pressable>
-          <Text style={{ fontSize: sp(12), color: '#000000', flexShrink: 1 }}>
+          <Text style={s.agreeText}>
             <Text testID="login-agree-text" onPress={() => setIsAgree((v) => !v)}>
               我已经阅读并同意以及
             </Text>
-            <Text testID="login-user-agreement" style={[styles.link, { fontSize: sp(12) }]} onPress={agreementLinks.openUserAgreement}>
+            <Text testID="login-user-agreement" style={s.link} onPress={agreementLinks.openUserAgreement}>
               《用户服务协议》
             </Text>
             和
-            <Text testID="login-privacy-policy" style={[styles.link, { fontSize: sp(12) }]} onPress={agreementLinks.openPrivacyPolicy}>
+            <Text testID="login-privacy-policy" style={s.link} onPress={agreementLinks.openPrivacyPolicy}>
               《隐私政策》
             </Text>
           </Text>
@@ -216,23 +219,14 @@ export function LoginPage({ showBack }: { showBack: boolean }) {
           testID="login-get-code"
           disabled={!hasPhone}
           onPress={completeEvent}
-          style={[
-            styles.button,
-            {
-              marginTop: w(48),
-              width: w(327),
-              height: w(44),
-              borderRadius: w(22),
-              backgroundColor: hasPhone ? AppColors.accent : '#FFE9CD',
-            },
-          ]}
+          style={[s.button, hasPhone ? s.buttonReady : s.buttonIdle]}
         >
-          <Text style={{ color: AppColors.white, fontSize: sp(16), fontWeight: '600' }}>获取验证码</Text>
+          <Text style={s.buttonText}>获取验证码</Text>
         </Pressable>
 
         {showYouke ? (
-          <Pressable testID="login-guest" onPress={_youkeDenglu} style={[styles.guest, { marginTop: w(30) }]}>
-            <Text style={{ color: AppColors.accent, fontSize: sp(14) }}>游客登录</Text>
+          <Pressable testID="login-guest" onPress={_youkeDenglu} style={s.guest}>
+            <Text style={s.guestText}>游客登录</Text>
           </Pressable>
         ) : null}
       </View>
@@ -240,15 +234,42 @@ export function LoginPage({ showBack }: { showBack: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  title: { color: '#000000', textAlign: 'center' },
-  phoneRow: { flexDirection: 'row', alignItems: 'center' },
-  phoneField: { color: '#000000', borderWidth: 0, padding: 0, height: '100%', outlineStyle: 'none' } as object,
+const useStyles = createScaledStyles(({ w, sp }) => ({
+  page: { flex: 1, backgroundColor: LoginColors.page },
+  body: { paddingHorizontal: w(24) },
+  title: { color: LoginColors.title, textAlign: 'center', marginTop: w(30), fontSize: sp(26) },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(70), height: w(48) },
+  prefix: { color: AppColors.text666, fontSize: sp(18) },
+  phoneField: {
+    color: LoginColors.field,
+    borderWidth: 0,
+    padding: 0,
+    height: '100%',
+    outlineStyle: 'none',
+    width: w(236),
+    marginLeft: w(12),
+  } as object,
+  phoneFieldFilled: { fontSize: sp(18) },
+  phoneFieldEmpty: { fontSize: sp(15) },
   grow: { flex: 1 },
-  rule: { height: 1, backgroundColor: '#D9D9D9' },
-  agreeRow: { flexDirection: 'row', alignItems: 'center' },
-  link: { color: AppColors.accent },
-  button: { alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
-  guest: { alignSelf: 'center' },
-});
+  clear: { width: w(25), height: w(25) },
+  rule: { height: 1, backgroundColor: LoginColors.rule },
+  agreeRow: { flexDirection: 'row', alignItems: 'center', marginTop: w(48) },
+  tick: { width: w(15), height: w(17), marginRight: w(4) },
+  agreeText: { fontSize: sp(12), color: LoginColors.agreeText, flexShrink: 1 },
+  link: { color: AppColors.accent, fontSize: sp(12) },
+  button: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginTop: w(48),
+    width: w(327),
+    height: w(44),
+    borderRadius: w(22),
+  },
+  buttonReady: { backgroundColor: AppColors.accent },
+  buttonIdle: { backgroundColor: LoginColors.buttonIdle },
+  buttonText: { color: AppColors.white, fontSize: sp(16), fontWeight: '600' },
+  guest: { alignSelf: 'center', marginTop: w(30) },
+  guestText: { color: AppColors.accent, fontSize: sp(14) },
+}));

@@ -11,8 +11,9 @@ import { appExit } from '@/platform/app_exit';
 import { PlatformIdentity } from '@/platform/identity';
 import { PrivacyView } from '@/public_widget/privacy_view';
 import { overlayStore } from '@/public_widget/overlay/overlay_store';
-import { AppFonts } from '@/theme/colors';
-import { sp, w } from '@/theme/scale';
+import { AppColors, AppFonts } from '@/theme/colors';
+import { LoginColors } from '@/theme/login_colors';
+import { createScaledStyles } from '@/theme/styles';
 import { OV } from '@/utils/ov_util';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
@@ -73,40 +74,64 @@ export function resetIpLookupForTesting(): void {
 }
 
 function ConsentCard({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () => void }) {
+  const s = useCardStyles();
   return (
-    <View style={[styles.card, { width: w(300), height: w(445), borderRadius: w(8) }]} testID="consent-dialog">
-      <View style={[styles.titleStrip, { height: w(50) }]}>
-        <Text style={{ fontSize: sp(16), fontWeight: '500', color: '#333333', fontFamily: AppFonts.pingFang }}>
-          用户使用协议
-        </Text>
+    <View style={s.card} testID="consent-dialog">
+      <View style={s.titleStrip}>
+        <Text style={s.title}>用户使用协议</Text>
       </View>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.textInset} testID="consent-scroll">
+      <ScrollView style={s.fill} contentContainerStyle={s.textInset} testID="consent-scroll">
         <PrivacyView
           text={PRIVACY_TEXT}
           keys={PRIVACY_KEYS}
-          linkStyle={{ color: '#FDB14E' }}
+          linkStyle={s.link}
           onTap={(key) => {
             const url = linkTarget(key);
             if (url) void OV.loadUrl(url);
           }}
         />
       </ScrollView>
-      <View style={{ height: w(12) }} />
-      <Pressable
-        testID="consent-agree"
-        onPress={onAgree}
-        style={[styles.agree, { width: w(211), height: w(44), borderRadius: w(49), paddingVertical: w(10) }]}
-      >
-        <Text style={[styles.buttonText, { color: '#FFFFFF', fontSize: sp(14), fontWeight: '600' }]}>同意</Text>
+      <Pressable testID="consent-agree" onPress={onAgree} style={s.agree}>
+        <Text style={[s.buttonText, s.agreeText]}>同意</Text>
       </Pressable>
-      <View style={{ height: w(16) }} />
-      <Pressable testID="consent-refuse" onPress={onRefuse} style={[styles.refuse, { width: w(211) }]}>
-        <Text style={[styles.buttonText, { color: '#999999', fontSize: sp(14), fontWeight: '400' }]}>暂不同意</Text>
+      <Pressable testID="consent-refuse" onPress={onRefuse} style={s.refuse}>
+        <Text style={[s.buttonText, s.refuseText]}>暂不同意</Text>
       </Pressable>
-      <View style={{ height: w(16) }} />
     </View>
   );
 }
+
+// Every length of the card is scaled by the width, heights included, except the text inset.
+const useCardStyles = createScaledStyles(({ w, sp }) => ({
+  card: {
+    width: w(300),
+    height: w(445),
+    borderRadius: w(8),
+    paddingBottom: w(16),
+    backgroundColor: LoginColors.page,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  titleStrip: { height: w(50), width: '100%', alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: sp(16), fontWeight: '500', color: LoginColors.consentTitle, fontFamily: AppFonts.pingFang },
+  fill: { flex: 1, alignSelf: 'stretch' },
+  textInset: { padding: 8 },
+  link: { color: AppColors.accent },
+  agree: {
+    marginTop: w(12),
+    width: w(211),
+    height: w(44),
+    borderRadius: w(49),
+    paddingVertical: w(10),
+    backgroundColor: AppColors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  refuse: { marginTop: w(16), width: w(211), alignItems: 'center', justifyContent: 'center' },
+  buttonText: { fontFamily: AppFonts.pingFang, textAlign: 'center', fontSize: sp(14) },
+  agreeText: { color: AppColors.white, fontWeight: '600' },
+  refuseText: { color: LoginColors.consentRefuse, fontWeight: '400' },
+}));
 
 /** The start page: waits for the preferences, asks for consent once, then hands over to the tab frame. */
 export function SplashScreen() {
@@ -163,15 +188,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  splash: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  splash: { flex: 1, backgroundColor: LoginColors.page, alignItems: 'center', justifyContent: 'center' },
   // The start image at its own size.
   startImage: { width: 150, height: 150 },
-  card: { backgroundColor: '#FFFFFF', alignItems: 'center', overflow: 'hidden' },
-  titleStrip: { width: '100%', alignItems: 'center', justifyContent: 'center' },
-  fill: { flex: 1, alignSelf: 'stretch' },
-  // Unscaled inset of the consent text.
-  textInset: { padding: 8 },
-  agree: { backgroundColor: '#FDB14E', alignItems: 'center', justifyContent: 'center' },
-  refuse: { alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontFamily: AppFonts.pingFang, textAlign: 'center' },
 });

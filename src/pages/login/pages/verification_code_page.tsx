@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { usePage } from '@/navigation/page_context';
 import * as api from '@/pages/login/api';
@@ -13,7 +13,8 @@ import { OVToast } from '@/public_widget/overlay/toast';
 import { LoginServices } from '@/services/login_services';
 import { usePageRequests } from '@/services/page_requests';
 import { AppColors } from '@/theme/colors';
-import { sp, w } from '@/theme/scale';
+import { LoginColors } from '@/theme/login_colors';
+import { createScaledStyles } from '@/theme/styles';
 
 export const COUNTDOWN_SECONDS = 60;
 
@@ -124,34 +125,32 @@ export function VerificationCodePage({ phoneNum }: { phoneNum: string }) {
     page.pop();
   };
 
+  const s = useStyles();
   return (
-    <View style={styles.page} testID="verification-code-page">
+    <View style={s.page} testID="verification-code-page">
       {new CustomAppBar().customAppbar('', [<KefuAction key="kefu" testID="code-kefu" />], AppColors.white, true, onBack)}
-      <View style={{ paddingHorizontal: w(24) }}>
-        <Text style={[styles.center, { marginTop: w(30), fontSize: sp(26), color: '#000000' }]}>欢迎来到墨岚</Text>
-        <Text style={[styles.center, { marginTop: w(24), fontSize: sp(14), color: AppColors.text666 }]}>
-          验证码已发送至+86 {phoneNum}
-        </Text>
-        <View style={{ marginTop: w(60) }}>
+      <View style={s.body}>
+        <Text style={s.title}>欢迎来到墨岚</Text>
+        <Text style={s.sentTo}>验证码已发送至+86 {phoneNum}</Text>
+        <View style={s.code}>
           <CodeInput value={code} onChangeText={setCode} onCompleted={completeEvent} />
         </View>
-        <Pressable
-          testID="code-resend"
-          disabled={isCounting}
-          onPress={_getCode}
-          style={[styles.resend, { marginTop: w(18) }]}
-        >
-          <Text style={{ fontSize: sp(12), color: isCounting ? AppColors.text999 : AppColors.accent }}>
-            {countdownText}
-          </Text>
+        <Pressable testID="code-resend" disabled={isCounting} onPress={_getCode} style={s.resend}>
+          <Text style={[s.resendText, isCounting ? s.resendIdle : s.resendReady]}>{countdownText}</Text>
         </Pressable>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  center: { textAlign: 'center' },
-  resend: { alignSelf: 'center' },
-});
+const useStyles = createScaledStyles(({ w, sp }) => ({
+  page: { flex: 1, backgroundColor: LoginColors.page },
+  body: { paddingHorizontal: w(24) },
+  title: { textAlign: 'center', marginTop: w(30), fontSize: sp(26), color: LoginColors.title },
+  sentTo: { textAlign: 'center', marginTop: w(24), fontSize: sp(14), color: AppColors.text666 },
+  code: { marginTop: w(60) },
+  resend: { alignSelf: 'center', marginTop: w(18) },
+  resendText: { fontSize: sp(12) },
+  resendIdle: { color: AppColors.text999 },
+  resendReady: { color: AppColors.accent },
+}));
