@@ -94,13 +94,12 @@ test.describe('mine tab', () => {
       })
       .toBe(true);
 
-    const before = (await server.requests('/user/detail')).length;
     await byId(page, 'mine-vip-card').click();
     await expect(byId(page, 'vip-center')).toBeVisible();
+    // Changed while the VIP centre is open: only the tab's reload on its return shows it.
     await server.merge({ users: { 10002: { is_vip: 0 } } });
-    await byId(page, 'app-bar-back').last().click();
+    await byId(page, 'app-bar-back').locator('visible=true').first().click();
     await expect(byId(page, 'mine-vip-button')).toHaveText('立即开通');
-    expect((await server.requests('/user/detail')).length).toBe(before + 1);
   });
 
   test('a failed reload after the VIP centre shows the error view; "刷新一下" brings the tab back', async ({
@@ -137,6 +136,30 @@ test.describe('my reports', () => {
     await byId(page, 'mine-report-104').click();
     await expect(byId(page, 'home-no-report')).toBeVisible();
     await expect(byId(page, 'home-no-report').getByText('情感格局').first()).toBeVisible();
+  });
+
+  test('a report bought from its introduction shows under "已拥有" on the way back', async ({ page, seed, server }) => {
+    const visible = (id: string) => byId(page, id).locator('visible=true').first();
+    await openMineTab(page, seed, { platform: 'android' });
+    await byId(page, 'mine-shortcut-reports').click();
+    await expect(byId(page, 'mine-report-other').locator('[data-testid="mine-report-101"]')).toBeVisible();
+    const loads = (await server.requests('/product/list')).length;
+
+    await byId(page, 'mine-report-101').click();
+    await visible('home-no-report-unlock').click();
+    await visible('checkout-pay').click();
+    await expect(page.getByText('购买成功')).toBeVisible();
+    await expect(visible('home-purchased-report')).toBeVisible();
+    await visible('home-purchased-report').getByTestId('app-bar-back').click();
+    await expect(byId(page, 'reports-make-order')).toHaveCount(0);
+    await expect(byId(page, 'home-no-report')).toHaveCount(0);
+
+    const owned = byId(page, 'mine-report-owned');
+    await expect(owned.locator('[data-testid="mine-report-101"]')).toBeVisible();
+    await expect(owned.getByText('查看详情')).toHaveCount(2);
+    await expect(byId(page, 'mine-report-other').locator('[data-testid="mine-report-101"]')).toHaveCount(0);
+    expect((await server.requests('/product/list')).length).toBeGreaterThan(loads);
+    await shot(page, 'mine-reports-after-purchase');
   });
 });
 

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
-import { usePage } from '@/navigation/page_context';
 import * as api from '@/pages/mine/api';
 import { orderPriceText, type ListElement, type OrderListModel } from '@/pages/mine/model/order_list_model';
 import { OrderCell } from '@/pages/mine/widget/order_cell';
+import { useBackAction } from '@/public_widget/back_action';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
 import { NoDataView } from '@/public_widget/no_data_view';
 import { OVToast } from '@/public_widget/overlay/toast';
@@ -37,7 +37,7 @@ export function orderSummary(order: ListElement): string | null {
 /** The user's orders; a swipe deletes one, a tap on a question order shows its summary again. */
 export function MineOrdersPage() {
   const s = useStyles();
-  const page = usePage();
+  const back = useBackAction();
   const req = usePageRequests();
   const [_orderListModel, setOrderListModel] = useState<OrderListModel | null>(null);
   // Set only once a reply has been read: an unreadable one keeps the loading view.
@@ -103,7 +103,7 @@ export function MineOrdersPage() {
 
   return (
     <View style={s.page} testID="mine-orders-page">
-      {new CustomAppBar().customAppbar('订单', [], MineColors.appBar, true, () => page.pop())}
+      {new CustomAppBar().customAppbar('订单', [], MineColors.appBar, true, back)}
       <View style={s.fill}>{_bodyView()}</View>
     </View>
   );

@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { usePage } from '@/navigation/page_context';
 import { Routes } from '@/navigation/routes';
 import {
   isBought,
@@ -14,6 +13,7 @@ import {
 import { valueText } from '@/pages/home/model/json_value';
 import * as api from '@/pages/mine/api';
 import { ReportCellPage } from '@/pages/mine/widget/report_cell';
+import { useBackAction } from '@/public_widget/back_action';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
 import { useUserModel, useUserModelRef } from '@/services/data_change';
 import { usePageRequests } from '@/services/page_requests';
@@ -54,7 +54,7 @@ const RefreshWatcher = memo(function RefreshWatcher({ onRefresh }: { onRefresh: 
 /** The report products: those owned under "已拥有", all others under "其他". */
 export function MinereportPage() {
   const s = useStyles();
-  const page = usePage();
+  const back = useBackAction();
   const req = usePageRequests();
   const userModel = useUserModelRef();
   const _productListModel = useRef<ProductListModel | null>(null);
@@ -102,7 +102,7 @@ export function MinereportPage() {
 
   return (
     <View style={s.page} testID="mine-report-page">
-      {new CustomAppBar().customAppbar('报告', [], MineColors.appBar, true, () => page.pop())}
+      {new CustomAppBar().customAppbar('报告', [], MineColors.appBar, true, back)}
       <ScrollView style={s.page} contentContainerStyle={s.body}>
         <RefreshWatcher onRefresh={_downInfo} />
         {lists.owned.length > 0 ? (
