@@ -3,6 +3,13 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ApiResult } from '@/http/api_result';
 import { OVLoading } from '@/public_widget/overlay/loading';
 
+// A small hook of our own rather than a request cache: every request here is sent
+// on an event (a mount, a tap, a rebuild, a refresh flag) and the server must see
+// each one (the home tab's rebuilds, a period card asking for the user on every
+// build), nothing is shared between pages (each asks for its own copy of the user),
+// and answers after a page has gone must still show their toasts. A cache would be
+// turned off for almost every call, and would add about 84 KB to the web start-up.
+
 /**
  * How a request with a key relates to the others with the same key:
  * - `parallel`: every answer is handled (the default);
