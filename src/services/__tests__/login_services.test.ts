@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { fakeApi, type Answer } from '@/pages/login/__tests__/fake_api';
+import { fakeApi, type Answer } from '../../../test/support/fake_network';
 import { push } from '@/platform/push';
 import { createRecordingPush } from '@/platform/push/recording';
 import { recorder } from '@/platform/recorder';

@@ -15,7 +15,7 @@ import { EventBusUtils } from '@/utils/event_bus_utils';
 import { OneLoginManager } from '@/utils/one_click_login';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
-import { fakeApi, type FakeApi } from './fake_api';
+import { fakeApi, type FakeApi } from '../../../../test/support/fake_network';
 import { renderPage } from './render_page';
 import { spyNavigator, startSignedOut } from './signed_out';
 

@@ -10,7 +10,7 @@ import { OVLoading } from '@/public_widget/overlay/loading';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
-import { fakeApi, type FakeApi } from './fake_api';
+import { fakeApi, type FakeApi } from '../../../../test/support/fake_network';
 import { renderPage } from './render_page';
 import { spyNavigator, startSignedOut } from './signed_out';
 
