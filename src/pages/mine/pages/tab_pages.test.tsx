@@ -5,7 +5,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DioManager } from '@/http/http_method';
 import { Url } from '@/http/url_page';
-import { AskHomePage } from '@/pages/ask/pages/ask_home_page';
 import { M_MidPage } from '@/pages/majia/m_mid_page';
 import { OVLoading } from '@/public_widget/overlay/loading';
 import { OVDataManager } from '@/services/shared_data';
@@ -38,28 +37,6 @@ beforeEach(async () => {
 afterEach(() => {
   jest.restoreAllMocks();
   OVLoading.dismiss();
-});
-
-describe('AskHomePage', () => {
-  it('covers the screen while the history loads, puts the question into the composer, and the close icon runs the close action', () => {
-    const onBack = jest.fn();
-    render(<AskHomePage title="今年财运如何" onBack={onBack} />);
-    expect(OVLoading.isShowing).toBe(true);
-    expect(post).toHaveBeenCalledWith(Url.messagesList, { page: '1', pagesize: '50', add_type: '0' }, expect.any(Function), expect.any(Function));
-    expect(screen.getByTestId('ask-composer').props.defaultValue).toBe('今年财运如何');
-    fireEvent.press(screen.getByTestId('ask-close'));
-    expect(OVLoading.isShowing).toBe(false);
-    expect(onBack).toHaveBeenCalledTimes(1);
-  });
-
-  it('an answer after the page went away changes nothing', () => {
-    const view = render(<AskHomePage title="" onBack={() => undefined} />);
-    const [, , ok] = post.mock.calls[0];
-    view.unmount();
-    OVLoading.show('别的');
-    ok({ code: 2000 });
-    expect(OVLoading.isShowing).toBe(true);
-  });
 });
 
 describe('M_MidPage', () => {

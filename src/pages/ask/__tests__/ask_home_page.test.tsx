@@ -1,0 +1,299 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { analytics } from '@/platform/analytics';
+import { createRecordingAnalytics } from '@/platform/analytics/recording';
+import { recorder } from '@/platform/recorder';
+import { OVLoading } from '@/public_widget/overlay/loading';
+import { OverlayHost } from '@/public_widget/overlay/overlay_host';
+import { overlayStore } from '@/public_widget/overlay/overlay_store';
+import { OVToast } from '@/public_widget/overlay/toast';
+import type { JsonMap } from '@/utils/json_reader';
+
+import { fakeNetwork, ok, type FakeNetwork } from '../../../../test/support/fake_network';
+import { recordPushes, type Pushed } from '../../../../test/support/pushes';
+import { AskHomePage } from '../pages/ask_home_page';
+
+// ---------------------------------------------------------------- fixtures
+
+const text = (id: number, t: string) => ({ is_left: 0, url_type: 0, text: t, id });
+const suggestions = (id: number) => ({ is_left: 0, url_type: 1, text: '', id });
+const history = (list: JsonMap[], hasData = false) => ok({ list, has_data: hasData });
+
+const GREETING = [text(1, '你好，我是小岚'), suggestions(2)];
+
+function answerReply(id: number): JsonMap {
+  return ok({
+    id,
+    title: '今年适合换工作吗',
+    ai_answer: '',
+    answer: {
+      liuyao: [0, 1, 2].map((i) => ({ image: `https://img.invalid/${i}.png`, text: `爻辞${i}` })),
+      xiang: '地天泰',
+      xiang_list: [0, 1, 2].map((i) => ({ title: `段${i}`, desc: `内容${i}` })),
+    },
+  });
+}
+
+// ---------------------------------------------------------------- harness
+
+let net: FakeNetwork;
+let pushes: Pushed[];
+let onBack: jest.Mock;
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
+  analytics.setForTesting(createRecordingAnalytics());
+  recorder.clear();
+  overlayStore.closeAll();
+  OVLoading.dismiss();
+  OVToast.dismiss();
+  pushes = recordPushes();
+  net = fakeNetwork();
+  net.on('/questionCase/list', ok({ list: [], has_data: false }));
+  net.on('/question/getAnswer', (p) => answerReply(Number(p.id)));
+  onBack = jest.fn();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function open(title = '') {
+  return render(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <AskHomePage title={title} onBack={onBack} />
+      <OverlayHost />
+    </SafeAreaProvider>,
+  );
+}
+
+async function pass(ms: number) {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    jest.advanceTimersByTime(ms);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+/** Opens the tab on a history and lets the opening scrolls end. */
+async function opened(list: JsonMap[] = GREETING) {
+  net.on('/question/stucture', history(list));
+  const view = open();
+  await pass(1);
+  await pass(2500);
+  return view;
+}
+
+async function send(question: string) {
+  fireEvent.changeText(screen.getByTestId('ask-composer'), question);
+  fireEvent.press(screen.getByTestId('ask-send'));
+  await pass(1);
+}
+
+const events = () =>
+  recorder
+    .calls('analytics')
+    .filter((c) => c.method === 'onEvent')
+    .map((c) => c.args[0]);
+
+// ---------------------------------------------------------------- opening
+
+describe('opening the tab', () => {
+  it('covers the screen until the first page has arrived and the list has scrolled to its end', async () => {
+    net.on('/question/stucture', 'hold');
+    open('今年财运如何');
+    expect(OVLoading.isShowing).toBe(true);
+    expect(screen.getByTestId('ask-loading-mask')).toBeTruthy();
+    expect(screen.getByTestId('ask-composer').props.value).toBe('今年财运如何');
+    const [first] = net.to('/question/stucture');
+    expect(first.params).toEqual({ page: '1', pagesize: '50', add_type: '2' });
+
+    await act(async () => first.reply(history(GREETING)));
+    await pass(1800);
+    expect(OVLoading.isShowing).toBe(true);
+    await pass(600);
+    expect(OVLoading.isShowing).toBe(false);
+    expect(screen.queryByTestId('ask-loading-mask')).toBeNull();
+    // The question is not sent by opening.
+    expect(net.to('/question/add')).toHaveLength(0);
+  });
+
+  it('leaving before the history arrives takes the overlay down, and the late answer changes nothing', async () => {
+    net.on('/question/stucture', 'hold');
+    const view = open();
+    view.unmount();
+    expect(OVLoading.isShowing).toBe(false);
+    await act(async () => net.pending('/question/stucture').reply(history(GREETING)));
+    await pass(3000);
+    expect(OVLoading.isShowing).toBe(false);
+  });
+
+  it.each([
+    ['fails', 'fail' as const],
+    ['is unreadable', history([{ url_type: '0' } as unknown as JsonMap])],
+    ['has no list', ok({ has_data: false })],
+  ])('a history that %s takes the overlay down and shows nothing', async (_name, answer) => {
+    net.on('/question/stucture', answer);
+    open();
+    await pass(1);
+    expect(OVLoading.isShowing).toBe(false);
+    expect(screen.queryAllByTestId(/^ask-text-/)).toHaveLength(0);
+  });
+
+  it.each([
+    [2, 2],
+    [3, 2],
+    [4, 4],
+  ])('a page of %d entries shows %d', async (count, shown) => {
+    await opened(Array.from({ length: count }, (_v, i) => text(i + 1, `第${i + 1}条`)));
+    expect(screen.queryAllByTestId(/^ask-text-/)).toHaveLength(shown);
+    if (count === 3) expect(screen.queryByText('第3条')).toBeNull();
+  });
+});
+
+// ---------------------------------------------------------------- sending
+
+describe('sending a question', () => {
+  it.each([['好'], ['a好b?'], ['〇好'], ['？！']])('"%s" has fewer than two characters: refused, composer cleared, nothing sent', async (q) => {
+    await opened();
+    const toast = jest.spyOn(OVToast, 'show');
+    await send(q);
+    expect(toast).toHaveBeenCalledWith('至少输入两个文字');
+    expect(screen.getByTestId('ask-composer').props.value).toBe('');
+    await pass(2500);
+    expect(net.to('/question/add')).toHaveLength(0);
+    expect(events()).toEqual(['DJ_fasong']);
+  });
+
+  it('shows the question and the waiting bubble at once, asks 2 s later, and adds the answer cell', async () => {
+    await opened();
+    net.on('/question/add', 'hold');
+    await send('好a运');
+    expect(screen.getByText('好a运')).toBeTruthy();
+    expect(screen.getByTestId('loading-cell')).toBeTruthy();
+    await pass(1900);
+    expect(net.to('/question/add')).toHaveLength(0);
+    await pass(200);
+    expect(net.pending('/question/add').params).toEqual({ title: '好a运' });
+    await act(async () => net.pending('/question/add').reply(ok({ id: 77 })));
+    await pass(1);
+    expect(screen.getByTestId('answer-cell-77')).toBeTruthy();
+    expect(net.to('/question/getAnswer').map((c) => c.params)).toEqual([{ id: '77' }]);
+    // The waiting bubble stays in the list and collapses by itself 2.3 s after it showed.
+    expect(screen.getByTestId('loading-cell')).toBeTruthy();
+    await pass(300);
+    expect(screen.getByTestId('loading-cell-collapsed')).toBeTruthy();
+  });
+
+  it.each([
+    ['1013', { code: 1013, data: null, msg: '没力气' }, 'alone-dialog'],
+    ['1011', { code: 1011, data: null, msg: 'vip' }, 'vip-dialog-open'],
+    ['1012', { code: 1012, data: null, msg: 'vip' }, 'vip-dialog-open'],
+  ])('a refusal %s opens its dialog, drops the waiting bubble and keeps the question', async (_code, envelope, dialog) => {
+    await opened();
+    net.on('/question/add', envelope);
+    await send('问个问题');
+    await pass(2100);
+    expect(screen.getByTestId(dialog)).toBeTruthy();
+    expect(screen.queryByTestId('loading-cell')).toBeNull();
+    expect(screen.getByText('问个问题')).toBeTruthy();
+    if (dialog === 'vip-dialog-open') {
+      fireEvent.press(screen.getByTestId('vip-dialog-open'));
+      expect(pushes.map((p) => p.name)).toEqual(['VipCenter']);
+    }
+  });
+
+  it('any other refusal is written out after "接口出错了"; a transport failure gives its text', async () => {
+    await opened();
+    const toast = jest.spyOn(OVToast, 'show');
+    net.on('/question/add', { code: 1002, data: { why: 'x' }, msg: '参数错误' });
+    await send('问个问题');
+    await pass(2100);
+    expect(toast).toHaveBeenLastCalledWith('接口出错了{code: 1002, data: {why: x}, msg: 参数错误}');
+    net.on('/question/add', 'fail');
+    await send('再问一个');
+    await pass(2100);
+    expect(toast).toHaveBeenLastCalledWith('接口出错了网络连接失败，请稍后重试');
+    expect(screen.queryByTestId('loading-cell')).toBeNull();
+  });
+
+  it('two quick questions: a refusal of the later one removes the later waiting bubble only', async () => {
+    await opened();
+    net.on('/question/add', 'hold');
+    await send('第一个问题');
+    await send('第二个问题');
+    expect(screen.getAllByTestId('loading-cell')).toHaveLength(2);
+    await pass(2100);
+    const [first, second] = net.to('/question/add');
+    await act(async () => second.reply({ code: 1013, data: null, msg: '' }));
+    await act(async () => first.reply(ok({ id: 5 })));
+    await pass(1);
+    expect(screen.getAllByTestId(/^loading-cell/)).toHaveLength(1);
+    expect(screen.getByTestId('answer-cell-5')).toBeTruthy();
+  });
+});
+
+// ---------------------------------------------------------------- menu, clearing, closing
+
+describe('the menu and closing', () => {
+  it('"猜你喜欢" and closing reload with add_type 2 only with more than two entries', async () => {
+    await opened();
+    fireEvent.press(screen.getByTestId('ask-more'));
+    fireEvent.press(screen.getByTestId('ask-menu-guess'));
+    fireEvent.press(screen.getByTestId('ask-close'));
+    expect(net.to('/question/stucture')).toHaveLength(1);
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('ask-menu')).toBeNull();
+  });
+
+  it('"帮助" reloads with add_type 1; closing with more entries reloads with add_type 2', async () => {
+    await opened([...GREETING, text(3, '第三'), text(4, '第四')]);
+    fireEvent.press(screen.getByTestId('ask-more'));
+    fireEvent.press(screen.getByTestId('ask-menu-help'));
+    await pass(1);
+    fireEvent.press(screen.getByTestId('ask-close'));
+    expect(net.to('/question/stucture').map((c) => c.params.add_type)).toEqual(['2', '1', '2']);
+  });
+
+  it('clearing: confirmed, it clears, reloads page 1, says so and closes the menu; "取消" closes dialog and menu', async () => {
+    await opened();
+    net.on('/question/del', ok(null));
+    const toast = jest.spyOn(OVToast, 'show');
+    fireEvent.press(screen.getByTestId('ask-more'));
+    fireEvent.press(screen.getByTestId('ask-menu-clear'));
+    expect(screen.getByText('记录清空将不可恢复，请谨慎操作')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('common-dialog-cancel'));
+    expect(screen.queryByTestId('ask-menu')).toBeNull();
+    expect(net.to('/question/del')).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('ask-more'));
+    fireEvent.press(screen.getByTestId('ask-menu-clear'));
+    fireEvent.press(screen.getByTestId('common-dialog-confirm'));
+    await pass(1);
+    expect(net.to('/question/del')[0].params).toEqual({});
+    expect(toast).toHaveBeenCalledWith('清除成功');
+    expect(net.to('/question/stucture').at(-1)?.params.page).toBe('1');
+    expect(screen.queryByTestId('ask-menu')).toBeNull();
+  });
+
+  it('a refused clearing changes nothing and leaves the menu open', async () => {
+    await opened();
+    net.on('/question/del', { code: 1002, data: null, msg: 'no' });
+    fireEvent.press(screen.getByTestId('ask-more'));
+    fireEvent.press(screen.getByTestId('ask-menu-clear'));
+    fireEvent.press(screen.getByTestId('common-dialog-confirm'));
+    await pass(1);
+    expect(screen.getByTestId('ask-menu')).toBeTruthy();
+    expect(net.to('/question/stucture')).toHaveLength(1);
+  });
+
+  it('a tapped suggestion goes into the composer without being sent', async () => {
+    net.on('/questionCase/list', ok({ list: [{ id: 1, que_type: 1, relation_id: 0, title: '我的正缘何时出现？', answer: '', tags: '', status: 1, create_time: 1 }], has_data: false }));
+    await opened();
+    fireEvent.press(screen.getByTestId('ask-list-1:2-row-0'));
+    expect(screen.getByTestId('ask-composer').props.value).toBe('我的正缘何时出现？');
+    expect(net.to('/question/add')).toHaveLength(0);
+  });
+});
