@@ -5,7 +5,6 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { ApiResult } from '@/http/api_result';
 import { Routes } from '@/navigation/routes';
-import { usePage } from '@/navigation/page_context';
 import type { GuessAskingModel, GuessDataList } from '@/pages/ask/model/guess_ask_model';
 import {
   masterCases,
@@ -20,6 +19,7 @@ import type { ListElement, ProductListModel } from '@/pages/home/model/home_prod
 import { valueText } from '@/pages/home/model/json_value';
 import { scoreNumsText, type TeacherModel } from '@/pages/home/model/teacher_List_model';
 import { analytics } from '@/platform/analytics';
+import { useBackAction } from '@/public_widget/back_action';
 import { NoDataView } from '@/public_widget/no_data_view';
 import { RatingBar } from '@/public_widget/rating_bar';
 import { usePageRequests } from '@/services/page_requests';
@@ -68,7 +68,7 @@ export function clampIndex(index: number, length: number): number {
 /** A master's home page: profile and follow, products and order, cases and reviews. */
 export function HomeDarenPage({ id }: HomeDarenPageProps) {
   const s = useStyles();
-  const page = usePage();
+  const back = useBackAction();
   const req = usePageRequests();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
 
@@ -155,7 +155,7 @@ export function HomeDarenPage({ id }: HomeDarenPageProps) {
 
   const backButton = (
     <View style={[s.appBar, { paddingTop: top }]} pointerEvents="box-none">
-      <Pressable testID="app-bar-back" onPress={() => page.pop()} style={s.back}>
+      <Pressable testID="app-bar-back" onPress={back} style={s.back}>
         <Image source={BACK} style={s.backIcon} contentFit="contain" />
       </Pressable>
     </View>

@@ -3,10 +3,10 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { usePage } from '@/navigation/page_context';
 import { payDetail } from '@/pages/home/masters_api';
 import { valueText } from '@/pages/home/model/json_value';
 import type { PayDetailsModel } from '@/pages/home/model/pay_details_model';
+import { useBackAction } from '@/public_widget/back_action';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
 import { PaymentSuccessfulSheet } from '@/public_widget/payment_successful_sheet';
 import { usePageRequests } from '@/services/page_requests';
@@ -41,7 +41,7 @@ export function jiesuanOrderInfo(orderNo: string, masterName: string, price: str
 /** The checkout of a master's one-to-one reading. */
 export function HomeJiesuanPage({ productId, masterName }: HomeJiesuanPageProps) {
   const s = useStyles();
-  const page = usePage();
+  const back = useBackAction();
   const req = usePageRequests();
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [_detailsModel, setDetails] = useState<PayDetailsModel | null>(null);
@@ -136,7 +136,7 @@ export function HomeJiesuanPage({ productId, masterName }: HomeJiesuanPageProps)
 
   return (
     <View style={s.page} testID="home-jiesuan">
-      {new CustomAppBar().customAppbar('结算台', [], MastersColors.white, true, () => page.pop())}
+      {new CustomAppBar().customAppbar('结算台', [], MastersColors.white, true, back)}
       <View style={s.body}>
         {d ? (
           <ScrollView contentContainerStyle={s.list}>

@@ -10,6 +10,7 @@ import type { ProductModel } from '@/pages/home/model/product_model';
 import { productDetail } from '@/pages/home/report_api';
 import type { OVUserInfoModel } from '@/pages/login/model/user_info_model';
 import type { FileModel } from '@/pages/mine/model/FilesListModel';
+import { useBackAction } from '@/public_widget/back_action';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { useUserModelRef } from '@/services/data_change';
@@ -37,6 +38,7 @@ const BOTTOM_BAR_HEIGHT = 58;
 export function ReportsMakeOrder({ productId, index }: ReportsMakeOrderProps) {
   const s = useStyles();
   const page = usePage();
+  const back = useBackAction();
   const req = usePageRequests();
   const userModel = useUserModelRef();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -206,7 +208,7 @@ export function ReportsMakeOrder({ productId, index }: ReportsMakeOrderProps) {
   const ready = _productModel !== undefined && _fileModel !== undefined;
   return (
     <View style={s.page} testID="reports-make-order">
-      {new CustomAppBar().customAppbar('结算台', [], CheckoutColors.card, true, () => page.pop())}
+      {new CustomAppBar().customAppbar('结算台', [], CheckoutColors.card, true, back)}
       {ready ? (
         <View style={s.flex}>
           <ScrollView contentContainerStyle={[s.list, { paddingBottom: s.bottomRow.height + bottomInset + s.list.padding }]}>

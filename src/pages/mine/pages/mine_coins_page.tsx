@@ -4,11 +4,11 @@ import { Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
-import { usePage } from '@/navigation/page_context';
 import type { ProductListModel } from '@/pages/home/model/home_product_model';
 import { valueText } from '@/pages/home/model/json_value';
 import { LanbiCell } from '@/pages/mine/widget/lanbi_cell';
 import { AccentButton } from '@/public_widget/accent_button';
+import { useBackAction } from '@/public_widget/back_action';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
 import { NoDataView } from '@/public_widget/no_data_view';
 import { usePageRequests } from '@/services/page_requests';
@@ -25,7 +25,7 @@ const GRID_SIZE = 6;
 
 /** The coin wallet: the balance of 岚币 and up to six packages to buy. */
 export function MineCoinsPage() {
-  const page = usePage();
+  const back = useBackAction();
   const req = usePageRequests();
   const s = useStyles();
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -116,7 +116,7 @@ export function MineCoinsPage() {
 
   return (
     <View style={s.page} testID="mine-coins-page">
-      {new CustomAppBar().customAppbar('岚币', [], StoreColors.page, true, () => page.pop())}
+      {new CustomAppBar().customAppbar('岚币', [], StoreColors.page, true, back)}
       {_balanceLoaded ? _bodyView() : <NoDataView onTap={() => undefined} />}
     </View>
   );
