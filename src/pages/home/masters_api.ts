@@ -81,15 +81,6 @@ export function onlineMasters(): Promise<ApiResult<TeacherListModel>> {
   return callApi(Url.getTeacherList, { page: '1', pagesize: '3' }, TeacherListModel.fromJson);
 }
 
-/** "/product/list": the first ten report products. */
-export function reportProductList(): Promise<ApiResult<ProductListModel>> {
-  return callApi(
-    Url.getProductList,
-    { page: '1', pagesize: '10', pro_type: String(ProType.reports) },
-    ProductListModel.fromJson,
-  );
-}
-
 /** "/product/payDetail": the one-to-one product a master checkout sells. */
 export function payDetail(productId: string): Promise<ApiResult<PayDetailsModel>> {
   return callApi(Url.payDetail, { product_id: productId, nums: '1' }, PayDetailsModel.fromJson);

@@ -4,7 +4,7 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { usePage } from '@/navigation/page_context';
+import { useBackAction } from '@/public_widget/back_action';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
 import { darenProducts } from '@/public_widget/daren_product/api';
 import {
@@ -51,7 +51,7 @@ export function askOrderInfo(orderNo: string, nums: number, price: string, quest
 /** "咨询下单": a human master's detailed reading of a question, chosen and paid. */
 export function AskMakeOrder({ title, questionId }: AskMakeOrderProps) {
   const s = useStyles();
-  const page = usePage();
+  const back = useBackAction();
   const req = usePageRequests();
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [_loadState] = useState(() => new OVLoadState('AskMakeOrder'));
@@ -207,7 +207,7 @@ export function AskMakeOrder({ title, questionId }: AskMakeOrderProps) {
 
   return (
     <View style={s.page} testID="ask-make-order">
-      {new CustomAppBar().customAppbar('咨询下单', [], MastersColors.askTop, true, () => page.pop())}
+      {new CustomAppBar().customAppbar('咨询下单', [], MastersColors.askTop, true, back)}
       <KPLoadStateLayout
         state={_loadState}
         builder={_bodyView}

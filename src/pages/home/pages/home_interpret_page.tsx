@@ -10,11 +10,11 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { usePage } from '@/navigation/page_context';
 import { addComment, interpretComments, relationAdd, Relation } from '@/pages/home/masters_api';
 import type { ListElementC, PingLunListModel } from '@/pages/home/model/home_pinglun_model';
 import { InputButtomWidget } from '@/pages/home/widgets/InputButtomWidget';
 import { PopRoute } from '@/pages/home/widgets/popRoute';
+import { useBackAction } from '@/public_widget/back_action';
 import { NoDataView } from '@/public_widget/no_data_view';
 import { usePageRequests } from '@/services/page_requests';
 import { AppFonts } from '@/theme/colors';
@@ -42,7 +42,7 @@ export function scrollRatio(offset: number): number {
 /** One interpretation: its text, the featured comments with likes, the "岚" vote and a comment field. */
 export function HomeInterpretPage({ detailKey }: HomeInterpretPageProps) {
   const s = useStyles();
-  const page = usePage();
+  const back = useBackAction();
   const req = usePageRequests();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [_lunListModel, setModel] = useState<PingLunListModel | null>(null);
@@ -166,7 +166,7 @@ export function HomeInterpretPage({ detailKey }: HomeInterpretPageProps) {
         style={[s.appBar, { paddingTop: top, backgroundColor: opaqueBar ? MastersColors.white : MastersColors.transparent }]}
         testID={opaqueBar ? 'interpret-app-bar-white' : 'interpret-app-bar-clear'}
       >
-        <Pressable onPress={() => page.pop()} style={s.back} testID="app-bar-back">
+        <Pressable onPress={back} style={s.back} testID="app-bar-back">
           <Image source={BACK} style={s.backIcon} contentFit="contain" />
         </Pressable>
         <Text

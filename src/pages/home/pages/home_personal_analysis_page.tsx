@@ -5,8 +5,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { Routes } from '@/navigation/routes';
-import { usePage } from '@/navigation/page_context';
-import { fateDetail, onlineMasters, reportProductList } from '@/pages/home/masters_api';
+import { reportProducts } from '@/pages/home/api';
+import { fateDetail, onlineMasters } from '@/pages/home/masters_api';
 import {
   shareText,
   WUXING,
@@ -18,6 +18,7 @@ import { isBought, reportTitle, type ListElement, type ProductListModel } from '
 import { valueText } from '@/pages/home/model/json_value';
 import { scoreNumsText, type TeacherListModel } from '@/pages/home/model/teacher_List_model';
 import { analytics } from '@/platform/analytics';
+import { useBackAction } from '@/public_widget/back_action';
 import { NoDataView } from '@/public_widget/no_data_view';
 import { useUserModelRef } from '@/services/data_change';
 import { usePageRequests } from '@/services/page_requests';
@@ -68,7 +69,7 @@ interface Fate {
 /** The analysis of one archive's chart: pattern, five elements, fate elements, summaries and masters. */
 export function HomePersonalAnalysisPage({ id, title }: HomePersonalAnalysisPageProps) {
   const s = useStyles();
-  const page = usePage();
+  const back = useBackAction();
   const req = usePageRequests();
   const userModel = useUserModelRef();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
@@ -111,7 +112,7 @@ export function HomePersonalAnalysisPage({ id, title }: HomePersonalAnalysisPage
 
   const _downProducts = useCallback(() => {
     const done = track();
-    void req.run(reportProductList, (result) => {
+    void req.run(reportProducts, (result) => {
       done();
       if (result.kind === 'ok') setProducts(result.value);
     });
@@ -142,7 +143,7 @@ export function HomePersonalAnalysisPage({ id, title }: HomePersonalAnalysisPage
         end();
         if (r.kind === 'ok') setTeachers(r.value);
       });
-      void req.run(reportProductList, (r) => {
+      void req.run(reportProducts, (r) => {
         end();
         if (r.kind === 'ok') setProducts(r.value);
       });
@@ -204,7 +205,7 @@ export function HomePersonalAnalysisPage({ id, title }: HomePersonalAnalysisPage
   return (
     <View style={s.page} testID="home-personal-analysis">
       <View style={[s.appBar, { paddingTop: top }]}>
-        <Pressable onPress={() => page.pop()} style={s.back} testID="app-bar-back">
+        <Pressable onPress={back} style={s.back} testID="app-bar-back">
           <Image source={BACK} style={s.backIcon} contentFit="contain" />
         </Pressable>
         <Text style={s.barTitle} numberOfLines={1}>
