@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
 import { InteractNative, useIOSToVeltaToCheckStr } from '@/channel/InteractNative';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -56,10 +56,8 @@ export function useStoreRoad(page: StorePage): UseStoreRoad {
     return appLifecycle.addListener((s) => road.lifecycleChanged(s));
   }, [page, road]);
 
-  const state = useSyncExternalStore(
-    (l) => road.subscribe(l),
-    () => road.state,
-    () => road.state,
-  );
+  const subscribe = useCallback((l: () => void) => road.subscribe(l), [road]);
+  const snapshot = useCallback(() => road.state, [road]);
+  const state = useSyncExternalStore(subscribe, snapshot, snapshot);
   return { road, state };
 }

@@ -134,5 +134,6 @@ const useStyles = createScaledStyles(({ w, h, sp }) => ({
   reviewHead: { flexDirection: 'row', alignItems: 'center', gap: w(6) },
   reviewAvatar: { width: w(24), height: w(24), borderRadius: w(12), overflow: 'hidden', backgroundColor: StoreColors.avatarGround },
   reviewNick: { flexShrink: 1, fontSize: sp(14), color: StoreColors.text },
-  reviewContent: { marginTop: h(2), marginLeft: w(30), fontSize: sp(12), color: StoreColors.text },
+  // 30 in from the avatar's edge, as wide as the screen less 58.
+  reviewContent: { marginTop: h(2), marginLeft: w(30), marginRight: w(4), fontSize: sp(12), color: StoreColors.text },
 }));
