@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { OVNavigator } from '@/navigation/ov_navigator';
 import { Routes } from '@/navigation/routes';
-import { fakeNetwork, ok, type FakeNetwork } from '@/pages/home/__tests__/fake_network';
+import { fakeNetwork, ok, type FakeNetwork } from '../../../../test/support/fake_network';
 import { KPUserData } from '@/pages/login/model/user_info_model';
 import { push } from '@/platform/push';
 import { createRecordingPush } from '@/platform/push/recording';

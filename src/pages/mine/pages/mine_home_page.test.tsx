@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { InteractNative } from '@/channel/InteractNative';
 import { settings } from '@/config/settings';
 import { Routes } from '@/navigation/routes';
-import { fakeNetwork, ok, type FakeNetwork } from '@/pages/home/__tests__/fake_network';
+import { fakeNetwork, ok, type FakeNetwork } from '../../../../test/support/fake_network';
 import { PlatformIdentity } from '@/platform/identity';
 import { urlOpener } from '@/platform/url_opener';
 import { OVToast } from '@/public_widget/overlay/toast';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fakeNetwork, ok, type FakeNetwork } from '@/pages/home/__tests__/fake_network';
+import { fakeNetwork, ok, type FakeNetwork } from '../../../../test/support/fake_network';
 import { ListElement, OrderListModel, orderPriceText } from '@/pages/mine/model/order_list_model';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { PaymentSuccessfulSheet } from '@/public_widget/payment_successful_sheet';

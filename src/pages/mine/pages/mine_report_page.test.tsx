@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Routes } from '@/navigation/routes';
-import { fakeNetwork, ok, type FakeNetwork } from '@/pages/home/__tests__/fake_network';
+import { fakeNetwork, ok, type FakeNetwork } from '../../../../test/support/fake_network';
 import { UserModel, UserModelProvider } from '@/services/data_change';
 
 import { MinereportPage } from './mine_report_page';
