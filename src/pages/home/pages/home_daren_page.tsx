@@ -147,10 +147,17 @@ export function HomeDarenPage({ id }: HomeDarenPageProps) {
   const products = loaded?.products.data.list ?? [];
   const selected: ListElement | undefined = products[selectIndex];
 
+  // A double tap opens one checkout: the next opens once it has been closed.
+  const checkoutOpen = useRef(false);
   const order = () => {
-    if (!loaded || !selected || selected.id === undefined) return;
+    if (!loaded || !selected || selected.id === undefined || checkoutOpen.current) return;
     analytics.sdk.onEvent('DJ_lijixaidan_yiduiyi', {});
-    void Routes.push('HomeJiesuanPage', { productId: String(selected.id), masterName: loaded.teacher.proName ?? '' });
+    checkoutOpen.current = true;
+    void Routes.push('HomeJiesuanPage', { productId: String(selected.id), masterName: loaded.teacher.proName ?? '' }).finally(
+      () => {
+        checkoutOpen.current = false;
+      },
+    );
   };
 
   const backButton = (

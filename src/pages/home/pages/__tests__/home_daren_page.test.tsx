@@ -118,12 +118,16 @@ describe('HomeDarenPage', () => {
     expect(net.calls.length).toBe(before + 1);
   });
 
-  it('orders the selected product with the master name', async () => {
+  it('orders the selected product with the master name, one checkout at a time', async () => {
     serve();
     await open();
     fireEvent.press(screen.getByTestId('daren-product-1'));
     fireEvent.press(screen.getByTestId('daren-order'));
+    fireEvent.press(screen.getByTestId('daren-order'));
     expect(pushes.map((p) => [p.name, p.params])).toEqual([['HomeJiesuanPage', { productId: '403', masterName: '玄清大师' }]]);
+    await act(async () => pushes[0].pop());
+    fireEvent.press(screen.getByTestId('daren-order'));
+    expect(pushes).toHaveLength(2);
   });
 
   it('keeps the selection inside a shorter reloaded list, and with no products orders nothing', async () => {
@@ -137,6 +141,7 @@ describe('HomeDarenPage', () => {
     expect(screen.getByTestId('daren-product-1').props.accessibilityState).toEqual({ selected: true });
     fireEvent.press(screen.getByTestId('daren-order'));
     expect(pushes[0].params).toEqual({ productId: '402', masterName: '玄清大师' });
+    await act(async () => pushes[0].pop());
 
     serve({ products: [] });
     fireEvent.press(screen.getByTestId('daren-follow'));
