@@ -31,6 +31,7 @@ import { PlatformIdentity } from '@/platform/identity';
 import { KPLoadStateLayout } from '@/public_widget/kp_load_state_layout';
 import { OVLoadState, OVLoadStateEnum } from '@/public_widget/ov_load_state';
 import { VipDialog } from '@/public_widget/vip_dialog';
+import { MineRoutes } from '@/services/mine_routes';
 import { usePageRequests } from '@/services/page_requests';
 import { useUserModel, useUserModelRef, type UserModel } from '@/services/data_change';
 import { colors } from '@/theme/tokens';
@@ -264,7 +265,7 @@ export const HomePage = memo(function HomePage() {
       acted = true;
       if (!alive.current) return;
       animateTo(0);
-      void Routes.push('VipCenter', {}).then(() => _getRequests());
+      void MineRoutes.toVipCenter().then(() => _getRequests());
     };
     const handle = VipDialog.showVipDialog(close, open);
     // The system back key closes the prompt without either action: treat it as the close.

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Routes } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import { PlatformIdentity } from '@/platform/identity';
 import { OVToast } from '@/public_widget/overlay/toast';
+import { MineRoutes } from '@/services/mine_routes';
 
 import { getPaySwitch, makeOrder } from './api';
 import { PayType, type OrderFields, type PayOrder, type PayWay } from './pay_order';
@@ -118,7 +118,7 @@ export function usePayRoad(options: PayRoadOptions): PayRoad {
         dispatch({ type: 'ended' });
         if (step.openCoins) {
           setTimeout(() => {
-            if (mounted.current) void Routes.push('MineCoinsPage', {});
+            if (mounted.current) void MineRoutes.toMineCoinsPage();
           }, 0);
         }
         return;

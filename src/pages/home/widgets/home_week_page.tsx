@@ -6,6 +6,7 @@ import * as api from '@/pages/home/api';
 import type { HomeInfoWeekModel, ListElement } from '@/pages/home/model/home_info_week_model';
 import { analytics } from '@/platform/analytics';
 import { VipDialog } from '@/public_widget/vip_dialog';
+import { MineRoutes } from '@/services/mine_routes';
 import { usePageRequests } from '@/services/page_requests';
 import { AppFonts } from '@/theme/colors';
 import { HomeColors, PeriodAreaColors } from '@/theme/home_colors';
@@ -198,7 +199,7 @@ export function HomeWeekFPage(props: HomeWeekFPageProps) {
       VipDialog.showVipDialog(
         () => undefined,
         () => {
-          void Routes.push('VipCenter', {});
+          void MineRoutes.toVipCenter();
         },
       );
       return;
