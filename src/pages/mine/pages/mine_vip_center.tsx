@@ -11,7 +11,6 @@ import Animated, {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
-import { usePage } from '@/navigation/page_context';
 import type { PingLunListModel } from '@/pages/home/model/home_pinglun_model';
 import type { ProductListModel } from '@/pages/home/model/home_product_model';
 import { valueText } from '@/pages/home/model/json_value';
@@ -19,6 +18,7 @@ import type { OVUserInfoModel } from '@/pages/login/model/user_info_model';
 import { PinglunCell, VipPriceCell, VipRightsCell } from '@/pages/mine/widget/vip_cells';
 import { PlatformIdentity } from '@/platform/identity';
 import { AccentButton } from '@/public_widget/accent_button';
+import { useBackAction } from '@/public_widget/back_action';
 import { NoDataView } from '@/public_widget/no_data_view';
 import { OVLoading } from '@/public_widget/overlay/loading';
 import { OVToast } from '@/public_widget/overlay/toast';
@@ -52,7 +52,8 @@ export const RESTORE_NONE_TEXT = '没有找到可恢复后买项';
 
 /** The VIP centre: the membership, the plans, the rights and the members' reviews. */
 export function VipCenter() {
-  const page = usePage();
+  // Closing always reports true: the mine tab reloads its user.
+  const back = useBackAction(true);
   const req = usePageRequests();
   const s = useStyles();
   const { width } = useWindowDimensions();
@@ -199,7 +200,7 @@ export function VipCenter() {
         style={[s.toolbarGround, toolbarGround]}
       />
       <View style={s.toolbar}>
-        <Pressable testID="app-bar-back" onPress={() => page.pop(true)} style={s.back}>
+        <Pressable testID="app-bar-back" onPress={back} style={s.back}>
           <Image source={BACK} style={s.backIcon} contentFit="contain" />
         </Pressable>
         <View pointerEvents="none" style={s.titleBox}>
