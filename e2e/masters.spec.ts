@@ -147,17 +147,21 @@ test.describe('the personal analysis', () => {
   });
 });
 
+/** Asks a question in the ask tab and opens the order from its answer cell's consult button. */
+async function orderFromAnswer(page: Page, question: string) {
+  await page.getByTestId('tab-centre').click();
+  await expect(page.getByTestId('ask-home-page')).toBeVisible();
+  await page.getByTestId('ask-composer').fill(question);
+  await page.getByTestId('ask-send').click();
+  const consult = page.locator('[data-testid$="-consult"]').locator('visible=true').last();
+  await expect(consult).toBeVisible({ timeout: 20_000 });
+  await consult.click();
+}
+
 test.describe('the question order', () => {
   test('an answer cell\'s consult button → the order with the recommended master → paid', async ({ page, seed, server }) => {
     await openHome(page, seed);
-    await page.getByTestId('tab-centre').click();
-    await expect(page.getByTestId('ask-home-page')).toBeVisible();
-    const composer = page.getByTestId('ask-composer');
-    await composer.fill('今年适合换工作吗？');
-    await page.getByTestId('ask-send').click();
-    const consult = page.locator('[data-testid$="-consult"]').locator('visible=true').last();
-    await expect(consult).toBeVisible({ timeout: 20_000 });
-    await consult.click();
+    await orderFromAnswer(page, '今年适合换工作吗？');
 
     await expect(visible(page, 'ask-order-question')).toHaveText('今年适合换工作吗？');
     await expect(visible(page, 'ask-order-product-1')).toHaveAttribute('aria-selected', 'true');
@@ -173,5 +177,21 @@ test.describe('the question order', () => {
     const clip = await page.evaluate(() => navigator.clipboard.readText());
     expect(clip).toMatch(/^订单号:ML\d+\n订单类型：匹配问答\n解答人数:1\n指定专家：\n提问金额:9.90\n问题：今年适合换工作吗？\n卦象：/);
     await shot(page, 'masters-ask-order-paid');
+  });
+
+  test('on iOS only coins: too few of them says so and opens the coin wallet', async ({ page, seed, server }) => {
+    await seed(page, { firstLoaded: true, token: 'demo-token', platform: 'ios' });
+    await page.goto('/');
+    await expect(page.getByTestId('home-tab-0')).toBeVisible();
+    await orderFromAnswer(page, '下个月搬家好吗？');
+    await expect(visible(page, 'ask-order-price')).toHaveText('9.90');
+    await expect(visible(page, 'pay-way-card').getByTestId('pay-way-alipay')).toHaveCount(0);
+    await expect(visible(page, 'pay-way-coins-selected')).toBeVisible();
+    await shot(page, 'masters-ask-order-ios');
+    await visible(page, 'pay-button').click();
+    await expect(page.getByText('岚币不足请充值')).toBeVisible();
+    await expect(visible(page, 'coins-balance')).toBeVisible();
+    expect((await server.requests('/pay'))[0].fields).toMatchObject({ pay_type: '4', product_id: '502' });
+    expect(await server.requests('/order/search')).toHaveLength(0);
   });
 });
