@@ -179,6 +179,18 @@ describe('the typewriter', () => {
     expect(deps.aiAnswer).toHaveBeenCalledTimes(2);
   });
 
+  it('a stream that fails before anything was typed goes back to the button at once', async () => {
+    const { session, stream, deps } = setup();
+    const toast = jest.spyOn(OVToast, 'show');
+    await expandAndStream(session);
+    stream.end({ kind: 'failed', message: '解读服务返回 500' });
+    await settle();
+    expect(toast).toHaveBeenCalledWith('接口出错了解读服务返回 500');
+    expect(session.snapshot()).toMatchObject({ isExpanded: false, isTyping: false });
+    await expandAndStream(session);
+    expect(deps.aiAnswer).toHaveBeenCalledTimes(2);
+  });
+
   it('an entry that goes closes its stream and saves nothing', async () => {
     const { session, stream, saves } = setup();
     await expandAndStream(session);

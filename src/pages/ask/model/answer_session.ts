@@ -137,10 +137,16 @@ export class AnswerSession {
         if (outcome.kind === 'closed') {
           this.streamClosed = true;
         } else if (outcome.kind === 'failed' && this.phase === 'streaming') {
+          OVToast.show(`接口出错了${outcome.message}`);
+          if (this.typedCount === 0) {
+            // Nothing to keep: back to the button, as after a refused address.
+            this.resetInterpretation();
+            this.update({ isExpanded: false, isTyping: false });
+            return;
+          }
           // What was typed stays on screen, unsaved; the rest is not typed.
           this.stopTimer();
           this.phase = 'failed';
-          OVToast.show(`接口出错了${outcome.message}`);
         }
       });
   }
