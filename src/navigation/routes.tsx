@@ -13,6 +13,7 @@ import type { ReportsMakeOrderProps } from '@/pages/home/pages/reports_make_orde
 import type { MineChangeUserInfoProps } from '@/pages/mine/pages/mine_change_userinfo';
 import type { MineCreateFilePageProps } from '@/pages/mine/pages/mine_create_file';
 import type { MineSwitchFileProps } from '@/pages/mine/pages/mine_switch_file';
+import { ErrorBoundary } from '@/public_widget/error_boundary';
 import { RouteLoadingView } from '@/public_widget/route_loading_view';
 
 import { navigationRef, type PageTransition } from './navigation_ref';
@@ -99,23 +100,41 @@ function lazyPage<K extends RouteName>(name: K): LazyExoticComponent<ComponentTy
   let page = lazyPages.get(name);
   if (!page) {
     const load = loaders[name] as () => Promise<AnyPage>;
-    page = lazy(() => load().then((component) => ({ default: component })));
+    page = lazy(() =>
+      load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          // A page whose code did not load (the web, offline) is fetched again on the retry.
+          lazyPages.delete(name);
+          throw error;
+        },
+      ),
+    );
     lazyPages.set(name, page);
   }
   return page;
 }
 
 function render<K extends RouteName>(name: K, params: RouteParams[K]) {
-  const Page = lazyPage(name) as unknown as ComponentType<RouteParams[K]>;
   function RoutePage() {
+    const Page = lazyPage(name) as unknown as ComponentType<RouteParams[K]>;
     return (
       <Suspense fallback={<RouteLoadingView />}>
         <Page {...params} />
       </Suspense>
     );
   }
+  // A page that fails to load or to draw shows the error view in its own place;
+  // the pages beneath and the back key keep working.
+  function GuardedRoutePage() {
+    return (
+      <ErrorBoundary testID={`route-${name}`}>
+        <RoutePage />
+      </ErrorBoundary>
+    );
+  }
   return function renderRoutePage() {
-    return <RoutePage />;
+    return <GuardedRoutePage />;
   };
 }
 
