@@ -120,6 +120,8 @@ test.describe('the personal analysis', () => {
     const input = visible(page, 'comment-input');
     await expect(input).toBeFocused();
     await input.fill('三十岁后财运渐旺');
+    // The input's 300 ms transition, settled for the picture.
+    await page.waitForTimeout(400);
     await shot(page, 'masters-interpret-input');
     await input.press('Enter');
     await expect(page.getByTestId('comment-input')).toHaveCount(0);
