@@ -13,6 +13,7 @@ import { overlayStore } from '@/public_widget/overlay/overlay_store';
 import { ToastHost } from '@/public_widget/overlay/toast';
 import { UserModelProvider } from '@/services/data_change';
 import '@/services/session';
+import { loadAppFonts } from '@/theme/fonts';
 import { configureScale } from '@/theme/scale';
 import { AppEndedGate } from '@/platform/app_exit/ended_view';
 import { lockPortrait } from '@/platform/orientation';
@@ -44,6 +45,7 @@ export function MyApp() {
 
   useEffect(() => {
     lockPortrait();
+    void loadAppFonts();
     // The start image of the splash and of the tab frame's waiting view.
     void Asset.fromModule(MID_CENTER).downloadAsync().catch(() => undefined);
   }, []);
