@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, shot, test, type ServerControl } from './support';
+import { archiveRecord } from '../test/support/archives';
 
 const NEW_NUMBER = '13912345678';
 const ENTRY = 35;
 
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
 async function smsCode(server: ServerControl, mobile: string): Promise<string> {
   const state = (await server.state()) as { login?: { sms?: Record<string, { code: string }> } };
@@ -40,24 +40,24 @@ test('a new user signs in, fills the first archive through both calendars and re
     (window as unknown as { __ovOneClickScript: unknown }).__ovOneClickScript = { openCode: 1011 };
   });
   await page.goto('/');
-  await byId(page, 'login-agree-tick').click();
-  await byId(page, 'login-phone-input').fill(NEW_NUMBER);
-  await byId(page, 'login-get-code').click();
-  await byId(page, 'code-input').fill(await smsCode(server, NEW_NUMBER));
-  await expect(byId(page, 'login-greate-file-page')).toBeVisible();
+  await page.getByTestId('login-agree-tick').click();
+  await page.getByTestId('login-phone-input').fill(NEW_NUMBER);
+  await page.getByTestId('login-get-code').click();
+  await page.getByTestId('code-input').fill(await smsCode(server, NEW_NUMBER));
+  await expect(page.getByTestId('login-greate-file-page')).toBeVisible();
   await expect(page.getByText('创建档案')).toBeVisible();
   await shot(page, 'archives-first-form');
 
-  await byId(page, 'form-submit').click();
-  await expect(byId(page, 'toast')).toHaveText('请选择您的性别');
+  await page.getByTestId('form-submit').click();
+  await expect(page.getByTestId('toast')).toHaveText('请选择您的性别');
 
-  await byId(page, 'form-gender-female').click();
-  await byId(page, 'form-nick').fill('小岚');
+  await page.getByTestId('form-gender-female').click();
+  await page.getByTestId('form-nick').fill('小岚');
 
   // Gregorian: 1990-6-15 by default; turn to 1992 and the hour 8
-  await byId(page, 'form-birth').click();
-  const year = byId(page, 'pick-wheel-year');
-  const hour = byId(page, 'pick-wheel-hour');
+  await page.getByTestId('form-birth').click();
+  const year = page.getByTestId('pick-wheel-year');
+  const hour = page.getByTestId('pick-wheel-hour');
   await expect(year).toBeVisible();
   await expect.poll(() => centred(year)).toBe('1990年');
   await turn(page, year, 2);
@@ -65,35 +65,35 @@ test('a new user signs in, fills the first archive through both calendars and re
   await expect.poll(() => centred(year)).toBe('1992年');
   await expect.poll(() => centred(hour)).toBe('8时');
   await shot(page, 'archives-picker-gregorian');
-  await byId(page, 'pick-save').click();
-  await expect(byId(page, 'form-birth-value')).toHaveText('1992-6-15 8时');
+  await page.getByTestId('pick-save').click();
+  await expect(page.getByTestId('form-birth-value')).toHaveText('1992-6-15 8时');
 
   // Lunar: a fresh picker on 1990, six moon, then 七月 (30 days after the leap fifth month)
-  await byId(page, 'form-birth').click();
-  await byId(page, 'pick-calendar-1').click();
-  const month = byId(page, 'pick-wheel-month');
-  const day = byId(page, 'pick-wheel-day');
+  await page.getByTestId('form-birth').click();
+  await page.getByTestId('pick-calendar-1').click();
+  const month = page.getByTestId('pick-wheel-month');
+  const day = page.getByTestId('pick-wheel-day');
   await expect.poll(() => centred(month)).toBe('六月');
   await turn(page, month, 1);
   await expect.poll(() => centred(month)).toBe('七月');
-  await expect(day.locator('[data-testid^="pick-wheel-day-item-"]')).toHaveCount(30);
+  await expect(day.getByTestId(/^pick-wheel-day-item-/)).toHaveCount(30);
   await turn(page, hour, 7);
   await expect.poll(() => centred(hour)).toBe('午时');
   await shot(page, 'archives-picker-lunar');
-  await byId(page, 'pick-save').click();
-  await expect(byId(page, 'form-birth-value')).toHaveText('1990年七月十五日午时');
+  await page.getByTestId('pick-save').click();
+  await expect(page.getByTestId('form-birth-value')).toHaveText('1990年七月十五日午时');
 
-  await byId(page, 'form-submit').click();
-  await expect(byId(page, 'toast')).toHaveText('请选择您的地址');
-  await byId(page, 'form-place').click();
-  await expect(byId(page, 'address-sheet')).toBeVisible();
+  await page.getByTestId('form-submit').click();
+  await expect(page.getByTestId('toast')).toHaveText('请选择您的地址');
+  await page.getByTestId('form-place').click();
+  await expect(page.getByTestId('address-sheet')).toBeVisible();
   await shot(page, 'archives-place-sheet');
-  await byId(page, 'address-save').click();
-  await expect(byId(page, 'form-place-value')).toHaveText('北京市北京市东城区');
+  await page.getByTestId('address-save').click();
+  await expect(page.getByTestId('form-place-value')).toHaveText('北京市北京市东城区');
   await shot(page, 'archives-first-form-filled');
 
-  await byId(page, 'form-submit').click();
-  await expect(byId(page, 'main-tab-bar')).toBeVisible();
+  await page.getByTestId('form-submit').click();
+  await expect(page.getByTestId('main-tab-bar')).toBeVisible();
   const [add] = await server.requests('/user/archivesAdd');
   expect(add.fields).toEqual({
     nick_name: '小岚',
@@ -110,28 +110,7 @@ test('a new user signs in, fills the first archive through both calendars and re
   expect(pageErrors).toEqual([]);
 });
 
-function archive(id: number, extra: Record<string, unknown> = {}) {
-  return {
-    id,
-    uid: 10001,
-    is_main: 0,
-    nick_name: `档案${id}`,
-    head_img: '',
-    gender: id % 2 === 0 ? 2 : 1,
-    birth_type: 1,
-    birth_year: 1980 + (id % 30),
-    birth_month: String((id % 12) + 1),
-    birth_day: String((id % 28) + 1),
-    birth_hour: String(id % 24),
-    province: '江苏省',
-    city: '南京市',
-    area: '玄武区',
-    status: 1,
-    update_time: 0,
-    create_time: 0,
-    ...extra,
-  };
-}
+const archive = archiveRecord;
 
 /** Drags a row's card to the left, as a finger reveals its actions. */
 async function swipeLeft(page: Page, card: Locator) {
@@ -148,40 +127,40 @@ async function swipeLeft(page: Page, card: Locator) {
 async function openList(page: Page, seed: (p: Page, o: object) => Promise<void>) {
   await seed(page, { firstLoaded: true, token: 'demo-token' });
   await page.goto('/');
-  await byId(page, 'tab-mine').click();
-  await byId(page, 'mine-files').click();
-  await expect(byId(page, 'mine-file-page')).toBeVisible();
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId('mine-shortcut-files').click();
+  await expect(page.getByTestId('mine-file-page')).toBeVisible();
 }
 
 const rowIds = async (page: Page) =>
-  (await page.locator('[data-testid^="archive-row-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).map(
+  (await page.getByTestId(/^archive-row-/).evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')))).map(
     (t) => Number(String(t).replace('archive-row-', '')),
   );
 
 test.describe('archive list', () => {
   test('adds, edits and swipe-deletes archives; the main archive does not swipe', async ({ page, seed, server, pageErrors }) => {
     await openList(page, seed);
-    await expect(byId(page, 'archive-row-4')).toBeVisible();
+    await expect(page.getByTestId('archive-row-4')).toBeVisible();
     expect(await rowIds(page)).toEqual([1, 3, 4]);
-    await expect(byId(page, 'archive-card-3')).toContainText(' 1968-八-初九-辰    浙江省宁波市海曙区');
+    await expect(page.getByTestId('archive-card-3')).toContainText(' 1968-八-初九-辰    浙江省宁波市海曙区');
     await shot(page, 'archives-list');
 
     // the main archive offers no actions
-    await swipeLeft(page, byId(page, 'archive-card-1'));
-    await expect(byId(page, 'archive-edit-1')).toHaveCount(0);
+    await swipeLeft(page, page.getByTestId('archive-card-1'));
+    await expect(page.getByTestId('archive-edit-1')).toHaveCount(0);
 
     // new
-    await byId(page, 'files-new').click();
-    await expect(byId(page, 'mine-create-file-page')).toBeVisible();
+    await page.getByTestId('files-new').click();
+    await expect(page.getByTestId('mine-create-file-page')).toBeVisible();
     await expect(page.getByText('新建档案').last()).toBeVisible();
-    await byId(page, 'form-gender-male').click();
-    await byId(page, 'form-nick').fill('爸爸');
-    await byId(page, 'form-birth').click();
-    await byId(page, 'pick-save').click();
-    await byId(page, 'form-place').click();
-    await byId(page, 'address-save').click();
-    await byId(page, 'form-submit').click();
-    await expect(byId(page, 'mine-file-page')).toBeVisible();
+    await page.getByTestId('form-gender-male').click();
+    await page.getByTestId('form-nick').fill('爸爸');
+    await page.getByTestId('form-birth').click();
+    await page.getByTestId('pick-save').click();
+    await page.getByTestId('form-place').click();
+    await page.getByTestId('address-save').click();
+    await page.getByTestId('form-submit').click();
+    await expect(page.getByTestId('mine-file-page')).toBeVisible();
     await expect(page.getByText('爸爸')).toBeVisible();
     const [added] = await server.requests('/user/archivesAdd');
     expect(added.fields).toMatchObject({ id: '0', nick_name: '爸爸', birth_hour: '未知', area: '东城区' });
@@ -189,17 +168,17 @@ test.describe('archive list', () => {
     expect(ids).toHaveLength(4);
 
     // edit: the lunar archive keeps its own date and place when only the name changes
-    await swipeLeft(page, byId(page, 'archive-card-3'));
-    await expect(byId(page, 'archive-edit-3')).toBeVisible();
+    await swipeLeft(page, page.getByTestId('archive-card-3'));
+    await expect(page.getByTestId('archive-edit-3')).toBeVisible();
     await shot(page, 'archives-list-swiped');
-    await byId(page, 'archive-edit-3').click();
+    await page.getByTestId('archive-edit-3').click();
     await expect(page.getByText('编辑档案')).toBeVisible();
-    await expect(byId(page, 'form-birth-value')).toHaveText('1968-八-初九 辰时');
-    await expect(byId(page, 'form-place-value')).toHaveText('浙江省宁波市海曙区');
+    await expect(page.getByTestId('form-birth-value')).toHaveText('1968-八-初九 辰时');
+    await expect(page.getByTestId('form-place-value')).toHaveText('浙江省宁波市海曙区');
     await shot(page, 'archives-edit-form');
-    await byId(page, 'form-nick').fill('母亲');
-    await byId(page, 'form-submit').click();
-    await expect(byId(page, 'mine-file-page')).toBeVisible();
+    await page.getByTestId('form-nick').fill('母亲');
+    await page.getByTestId('form-submit').click();
+    await expect(page.getByTestId('mine-file-page')).toBeVisible();
     await expect(page.getByText('母亲')).toBeVisible();
     const [updated] = await server.requests('/user/archivesUpdate');
     expect(updated.fields).toEqual({
@@ -217,10 +196,10 @@ test.describe('archive list', () => {
     });
 
     // delete
-    await swipeLeft(page, byId(page, 'archive-card-4'));
-    await byId(page, 'archive-delete-4').click();
-    await expect(byId(page, 'toast')).toHaveText('删除成功');
-    await expect(byId(page, 'archive-row-4')).toHaveCount(0);
+    await swipeLeft(page, page.getByTestId('archive-card-4'));
+    await page.getByTestId('archive-delete-4').click();
+    await expect(page.getByTestId('toast')).toHaveText('删除成功');
+    await expect(page.getByTestId('archive-row-4')).toHaveCount(0);
     const state = (await server.state()) as unknown as { archives: Record<string, { id: number }[]> };
     expect(state.archives['10001'].map((a) => a.id)).not.toContain(4);
     expect(pageErrors).toEqual([]);
@@ -230,13 +209,13 @@ test.describe('archive list', () => {
     const list = [archive(1, { is_main: 1, nick_name: '墨岚用户' }), ...Array.from({ length: 59 }, (_, i) => archive(1001 + i))];
     await server.merge({ archives: { '10001': list } });
     await openList(page, seed);
-    await expect(byId(page, 'archive-row-1049')).toBeAttached();
+    await expect(page.getByTestId('archive-row-1049')).toBeAttached();
     expect(await rowIds(page)).toHaveLength(50);
-    const scroller = byId(page, 'files-list-scroll');
+    const scroller = page.getByTestId('files-list-scroll');
     await scroller.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
     });
-    await expect(byId(page, 'archive-row-1059')).toBeAttached();
+    await expect(page.getByTestId('archive-row-1059')).toBeAttached();
     expect(await rowIds(page)).toHaveLength(60);
     expect((await server.requests('/user/archivesList')).map((r) => r.fields.page)).toEqual(['1', '2']);
     await page.waitForTimeout(700);
@@ -256,13 +235,13 @@ test.describe('current-archive chooser', () => {
   test('marks and saves a new current archive; its back arrow saves nothing', async ({ page, seed, server }) => {
     await seed(page, { firstLoaded: true, token: 'demo-token' });
     await page.goto('/');
-    await byId(page, 'home-archive-row').click();
-    await expect(byId(page, 'mine-switch-file-page')).toBeVisible();
-    const mark = (id: number) => byId(page, `archive-mark-${id}`);
+    await page.getByTestId('home-archive-row').click();
+    await expect(page.getByTestId('mine-switch-file-page')).toBeVisible();
+    const mark = (id: number) => page.getByTestId(`archive-mark-${id}`);
     await expect(mark(1)).toHaveAttribute('aria-label', 'select');
     await expect(mark(3)).toHaveAttribute('aria-label', 'unselect');
     // the mark moves as the finger goes down, before it lifts
-    const card = await byId(page, 'archive-card-3').boundingBox();
+    const card = await page.getByTestId('archive-card-3').boundingBox();
     if (!card) throw new Error('card not on screen');
     await page.mouse.move(card.x + card.width / 2, card.y + card.height / 2);
     await page.mouse.down();
@@ -270,39 +249,39 @@ test.describe('current-archive chooser', () => {
     await expect(mark(1)).toHaveAttribute('aria-label', 'unselect');
     await page.mouse.up();
     await shot(page, 'archives-chooser');
-    await byId(page, 'switch-save').click();
-    await expect(byId(page, 'mine-switch-file-page')).toHaveCount(0);
+    await page.getByTestId('switch-save').click();
+    await expect(page.getByTestId('mine-switch-file-page')).toHaveCount(0);
     expect((await server.requests('/user/update')).map((r) => r.fields)).toEqual([{ default_archives_id: '3' }]);
     const user = ((await server.state()) as unknown as { users: Record<string, { default_archives_id: number }> }).users['10001'];
     expect(user.default_archives_id).toBe(3);
-    await expect(byId(page, 'home-archive-name')).toHaveText('妈妈');
+    await expect(page.getByTestId('home-archive-name')).toHaveText('妈妈');
 
-    await byId(page, 'home-archive-row').click();
+    await page.getByTestId('home-archive-row').click();
     await expect(mark(3)).toHaveAttribute('aria-label', 'select');
     // a plain quick click marks too
-    await byId(page, 'archive-card-4').click();
+    await page.getByTestId('archive-card-4').click();
     await expect(mark(4)).toHaveAttribute('aria-label', 'select');
     await expect(mark(3)).toHaveAttribute('aria-label', 'unselect');
-    await byId(page, 'app-bar-back').click();
-    await expect(byId(page, 'mine-switch-file-page')).toHaveCount(0);
+    await page.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('mine-switch-file-page')).toHaveCount(0);
     expect(await server.requests('/user/update')).toHaveLength(1);
-    await expect(byId(page, 'home-archive-name')).toHaveText('妈妈');
+    await expect(page.getByTestId('home-archive-name')).toHaveText('妈妈');
   });
   test('deleting the marked archive by a swipe marks the main one, which "保存" then sends', async ({ page, seed, server }) => {
     await seed(page, { firstLoaded: true, token: 'demo-token' });
     await page.goto('/');
-    await byId(page, 'home-archive-row').click();
-    const mark = (id: number) => byId(page, `archive-mark-${id}`);
-    await byId(page, 'archive-card-3').click();
+    await page.getByTestId('home-archive-row').click();
+    const mark = (id: number) => page.getByTestId(`archive-mark-${id}`);
+    await page.getByTestId('archive-card-3').click();
     await expect(mark(3)).toHaveAttribute('aria-label', 'select');
-    await swipeLeft(page, byId(page, 'archive-card-3'));
-    await expect(byId(page, 'archive-delete-3')).toBeVisible();
-    await byId(page, 'archive-delete-3').click();
-    await expect(byId(page, 'toast')).toHaveText('删除成功');
-    await expect(byId(page, 'archive-row-3')).toHaveCount(0);
+    await swipeLeft(page, page.getByTestId('archive-card-3'));
+    await expect(page.getByTestId('archive-delete-3')).toBeVisible();
+    await page.getByTestId('archive-delete-3').click();
+    await expect(page.getByTestId('toast')).toHaveText('删除成功');
+    await expect(page.getByTestId('archive-row-3')).toHaveCount(0);
     await expect(mark(1)).toHaveAttribute('aria-label', 'select');
-    await byId(page, 'switch-save').click();
-    await expect(byId(page, 'mine-switch-file-page')).toHaveCount(0);
+    await page.getByTestId('switch-save').click();
+    await expect(page.getByTestId('mine-switch-file-page')).toHaveCount(0);
     expect((await server.requests('/user/update')).map((r) => r.fields)).toEqual([{ default_archives_id: '1' }]);
   });
 });

@@ -2,10 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, shot, test, type RequestRecord, type ServerControl } from './support';
 
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 /** The home tab lives in the tab frame's first page; pushed pages sit above it. */
-const home = (page: Page) => byId(page, 'home-page');
-const inHome = (page: Page, id: string): Locator => home(page).locator(`[data-testid="${id}"]`);
+const home = (page: Page) => page.getByTestId('home-page');
+const inHome = (page: Page, id: string): Locator => home(page).getByTestId(id);
 
 const dayCalls = async (server: ServerControl): Promise<RequestRecord[]> => server.requests('/fortune/day');
 const dayKeys = async (server: ServerControl) =>
@@ -92,17 +91,17 @@ test.describe('home tab', () => {
     await expect(inHome(page, 'score-number')).toContainText('情感 | 9');
     await expect(inHome(page, 'score-yi')).toContainText('签约 出行 会友 学习 求职');
     await expect(inHome(page, 'score-ji')).toContainText('争执 投机 熬夜 远行');
-    await expect(inHome(page, 'energy-bars').locator('[data-testid="energy-bar"]')).toHaveCount(12);
+    await expect(inHome(page, 'energy-bars').getByTestId('energy-bar')).toHaveCount(12);
     await page.waitForTimeout(1200);
     await shot(page, 'home-today');
 
     // ---- 明日 behind the VIP prompt: nothing of tomorrow is fetched or drawn
     await inHome(page, 'home-tab-1').click();
-    await expect(byId(page, 'vip-dialog-open')).toBeVisible();
+    await expect(page.getByTestId('vip-dialog-open')).toBeVisible();
     await expect(inHome(page, 'home-tomorrow-locked')).toBeAttached();
     await shot(page, 'home-tomorrow-prompt');
-    await byId(page, 'vip-dialog-close').click();
-    await expect(byId(page, 'vip-dialog-open')).toHaveCount(0);
+    await page.getByTestId('vip-dialog-close').click();
+    await expect(page.getByTestId('vip-dialog-open')).toHaveCount(0);
     await expect(inHome(page, 'home-tab-0')).toHaveAttribute('aria-selected', 'true');
     await expect(inHome(page, 'home-score-card')).toBeVisible();
     expect((await dayKeys(server)).filter((k) => k.endsWith('/3'))).toEqual([]);
@@ -130,13 +129,13 @@ test.describe('home tab', () => {
     await expect(inHome(page, 'home-today-1')).toBeVisible();
     const usersBefore = (await server.requests('/user/detail')).length;
     await inHome(page, 'home-archive-row').click();
-    await expect(byId(page, 'mine-switch-file-page')).toBeVisible();
-    await expect(byId(page, 'archive-mark-1')).toHaveAttribute('aria-label', 'select');
-    await fingerTap(page, byId(page, 'archive-card-3'));
-    await expect(byId(page, 'archive-mark-3')).toHaveAttribute('aria-label', 'select');
+    await expect(page.getByTestId('mine-switch-file-page')).toBeVisible();
+    await expect(page.getByTestId('archive-mark-1')).toHaveAttribute('aria-label', 'select');
+    await fingerTap(page, page.getByTestId('archive-card-3'));
+    await expect(page.getByTestId('archive-mark-3')).toHaveAttribute('aria-label', 'select');
     await shot(page, 'home-archive-chooser');
-    await byId(page, 'switch-save').click();
-    await expect(byId(page, 'mine-switch-file-page')).toHaveCount(0);
+    await page.getByTestId('switch-save').click();
+    await expect(page.getByTestId('mine-switch-file-page')).toHaveCount(0);
     await expect(inHome(page, 'home-archive-name')).toHaveText('妈妈');
     await expect(inHome(page, 'home-chart-title')).toHaveText('从强·七杀格');
     await expect(inHome(page, 'home-wu-金')).toHaveText('金 30.0%');
@@ -164,10 +163,10 @@ test.describe('home tab', () => {
 
     // ---- dragging 今日 away to 明日: the prompt once it comes to rest, and nothing of tomorrow
     await mouseDrag(page, 320, 90, 600);
-    await expect(byId(page, 'vip-dialog-open')).toBeVisible();
+    await expect(page.getByTestId('vip-dialog-open')).toBeVisible();
     await selected(1);
     await expect(inHome(page, 'home-tomorrow-locked')).toBeAttached();
-    await byId(page, 'vip-dialog-close').click();
+    await page.getByTestId('vip-dialog-close').click();
     await selected(0);
     await expect.poll(() => tabViewLeft(page)).toBe(0);
     await expect(inHome(page, 'home-score-card')).toBeInViewport();
@@ -224,12 +223,36 @@ test.describe('home tab', () => {
     await expect(inHome(page, 'home-chart-title')).toHaveText('身弱·正印格');
     await inHome(page, 'home-tab-1').click();
     await expect(inHome(page, 'home-today-3')).toBeVisible();
-    await expect(byId(page, 'vip-dialog-open')).toHaveCount(0);
+    await expect(page.getByTestId('vip-dialog-open')).toHaveCount(0);
     await expect(inHome(page, 'home-sector-score-number')).toHaveText('92');
     await expect(inHome(page, 'score-area-career-value')).toHaveText('+95');
     expect(await dayKeys(server)).toContain('2/3');
     await page.waitForTimeout(1200);
     await shot(page, 'home-tomorrow-vip');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a day answer nobody can read shows the error view, and "刷新一下" loads the tab', async ({
+    page,
+    seed,
+    server,
+    pageErrors,
+  }) => {
+    // the header's day answer is a bare number: neither an envelope nor null
+    await server.script('/fortune/day', { type: 'json', body: 42 }, 1);
+    await seed(page, { firstLoaded: true, token: 'demo-token' });
+    await page.goto('/');
+    await expect(page.getByTestId('load-state-error')).toBeVisible();
+    await expect(page.getByText('网络不给力，请检查网络设置')).toBeVisible();
+    await expect(page.getByTestId('load-state-loading')).toHaveCount(0);
+    await shot(page, 'home-day-unreadable');
+
+    await page.getByText('刷新一下').click();
+    await expect(home(page)).toBeVisible();
+    await expect(inHome(page, 'home-chart-title')).toHaveText('身强·伤官格');
+    await expect(inHome(page, 'home-score-card')).toBeVisible();
+    // the retry started the chain again at the user
+    expect(await server.requests('/user/detail')).toHaveLength(2);
     expect(pageErrors).toEqual([]);
   });
 });

@@ -74,8 +74,9 @@ test.describe('sections under the day tabs', () => {
       await expect(visible(page, 'home-no-report').getByTestId('custom-app-bar')).toHaveText('一生走势报告');
       await back(page, 'home-no-report');
       await visible(page, 'home-must-known').getByTestId('home-must-known-row-1').click();
-      await expect(visible(page, 'home-purchased-report-title')).toHaveText('财富格局');
-      await back(page, 'home-purchased-report');
+      const bought = page.getByTestId('home-purchased-report').last();
+      await expect(bought).toContainText('财富格局');
+      await bought.getByTestId('app-bar-back').first().click();
 
       // Masters: rating with one decimal, orders as sent, the cell opens the master.
       const masters = visible(page, 'home-master-online');

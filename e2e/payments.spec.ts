@@ -1,43 +1,22 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, shot, test, type ServerControl } from './support';
+import { archiveRecord } from '../test/support/archives';
 
 // The refreshable list as the archive list (mine tab → 档案) uses it: classical texts,
 // a pull down from the top refreshes, a pull up at the end loads the next page.
 
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 
-function archive(id: number, extra: Record<string, unknown> = {}) {
-  return {
-    id,
-    uid: 10001,
-    is_main: 0,
-    nick_name: `档案${id}`,
-    head_img: '',
-    gender: 1,
-    birth_type: 1,
-    birth_year: 1990,
-    birth_month: '6',
-    birth_day: '15',
-    birth_hour: '8',
-    province: '江苏省',
-    city: '南京市',
-    area: '玄武区',
-    status: 1,
-    update_time: 0,
-    create_time: 0,
-    ...extra,
-  };
-}
+const archive = archiveRecord;
 
 const mainArchive = archive(1, { is_main: 1, nick_name: '墨岚用户' });
 
 async function openArchiveList(page: Page, seed: (p: Page, o: object) => Promise<void>) {
   await seed(page, { firstLoaded: true, token: 'demo-token' });
   await page.goto('/');
-  await byId(page, 'tab-mine').click();
-  await byId(page, 'mine-files').click();
-  await expect(byId(page, 'mine-file-page')).toBeVisible();
+  await page.getByTestId('tab-mine').click();
+  await page.getByTestId('mine-shortcut-files').click();
+  await expect(page.getByTestId('mine-file-page')).toBeVisible();
 }
 
 /** The wrapper's statuses, as its frame labels itself: "refresh-<status> load-<status>". */
@@ -70,8 +49,8 @@ test.describe('refreshable list', () => {
   }) => {
     await server.merge({ archives: { '10001': [mainArchive, archive(2)] } });
     await openArchiveList(page, seed);
-    const list = byId(page, 'files-list');
-    await expect(byId(page, 'archive-row-2')).toBeVisible();
+    const list = page.getByTestId('files-list');
+    await expect(page.getByTestId('archive-row-2')).toBeVisible();
     expect(await listPages(server)).toEqual(['1']);
 
     // Meanwhile another device adds an archive; only a refresh can show it.
@@ -93,8 +72,8 @@ test.describe('refreshable list', () => {
     // Released: the page reloads page 1 at once and the header says it is done.
     await expect(page.getByText('刷新成功')).toBeInViewport();
     expect(await listPages(server)).toEqual(['1', '1']);
-    await expect(byId(page, 'archive-row-3')).toBeVisible();
-    await expect(byId(page, 'archive-card-3')).toContainText('新来的');
+    await expect(page.getByTestId('archive-row-3')).toBeVisible();
+    await expect(page.getByTestId('archive-card-3')).toContainText('新来的');
     await shot(page, 'payments-list-refreshed');
 
     // The end step keeps the header 500 ms, then it leaves and the content is back at the top.
@@ -103,7 +82,7 @@ test.describe('refreshable list', () => {
     // The header's collapse may still be settling when the status turns idle.
     await expect
       .poll(async () => {
-        const rowTop = (await byId(page, 'archive-row-1').boundingBox())!.y;
+        const rowTop = (await page.getByTestId('archive-row-1').boundingBox())!.y;
         const listTop = (await list.boundingBox())!.y;
         return Math.abs(rowTop - listTop);
       })
@@ -115,13 +94,13 @@ test.describe('refreshable list', () => {
     const many = [mainArchive, ...Array.from({ length: 30 }, (_, i) => archive(101 + i))];
     await server.merge({ archives: { '10001': many } });
     await openArchiveList(page, seed);
-    const list = byId(page, 'files-list');
-    await expect(byId(page, 'archive-row-101')).toBeVisible();
+    const list = page.getByTestId('files-list');
+    await expect(page.getByTestId('archive-row-101')).toBeVisible();
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
 
     // Scrolled down, an upward wheel scrolls back and pulls nothing.
-    const scroller = byId(page, 'files-list-scroll');
+    const scroller = page.getByTestId('files-list-scroll');
     await scroller.evaluate((el) => {
       el.scrollTop = 600;
     });
@@ -151,8 +130,8 @@ test.describe('refreshable list', () => {
     });
     await server.script('/user/archivesList', envelope([mainArchive, archive(2), archive(3)], true), 1);
     await openArchiveList(page, seed);
-    const list = byId(page, 'files-list');
-    await expect(byId(page, 'archive-row-3')).toBeVisible();
+    const list = page.getByTestId('files-list');
+    await expect(page.getByTestId('archive-row-3')).toBeVisible();
     await expect(page.getByText('上拉加载')).toBeInViewport();
     expect(await statuses(list)).toBe('refresh-idle load-idle');
 
@@ -165,9 +144,9 @@ test.describe('refreshable list', () => {
     await drag(page, list, -160);
     await expect.poll(() => listPages(server)).toEqual(['1', '2']);
     await expect(page.getByText('加载成功')).toBeInViewport();
-    await expect(byId(page, 'archive-card-5')).toContainText('第二页');
+    await expect(page.getByTestId('archive-card-5')).toContainText('第二页');
     await shot(page, 'payments-list-loaded');
-    expect(await page.locator('[data-testid^="archive-row-"]').count()).toBe(5);
+    expect(await page.getByTestId(/^archive-row-/).count()).toBe(5);
     // After its 500 ms end step the footer is idle again.
     await expect(page.getByText('上拉加载')).toBeInViewport();
     await expect.poll(() => statuses(list)).toBe('refresh-idle load-idle');
@@ -187,7 +166,7 @@ test.describe('refreshable list', () => {
     await expect.poll(() => listPages(server)).toEqual(['1', '2', '1']);
     await expect.poll(() => statuses(list)).toBe('refresh-idle load-idle');
     await expect(page.getByText('上拉加载')).toBeInViewport();
-    expect(await page.locator('[data-testid^="archive-row-"]').count()).toBe(3);
+    expect(await page.getByTestId(/^archive-row-/).count()).toBe(3);
     await drag(page, list, -160);
     await expect.poll(() => listPages(server)).toEqual(['1', '2', '1', '2']);
     expect(pageErrors).toEqual([]);

@@ -4,23 +4,10 @@ import path from 'node:path';
 
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-import type { RequestRecord, ScriptedReply, StandInState } from '../devserver/server';
+import { standInControl, type ServerControl } from '../test/support/stand_in_control';
 
-export type { RequestRecord, ScriptedReply, StandInState } from '../devserver/server';
+export type { RequestRecord, ScriptedReply, ServerControl, StandInState } from '../test/support/stand_in_control';
 export { expect };
-
-export interface ServerControl {
-  /** State back to fixtures/state.json (+ scenarios/<name>.json); scripts and request log cleared. */
-  reset(scenario?: string): Promise<void>;
-  /** The next `times` requests to `path` (without "/v1") get `reply`; default: until reset. */
-  script(path: string, reply: ScriptedReply, times?: number): Promise<void>;
-  /** The request log, all paths or one path (without "/v1"). */
-  requests(path?: string): Promise<RequestRecord[]>;
-  /** Deep-merges into the state (seed users, tokens, later areas' data); returns the state. */
-  merge(patch: Record<string, unknown>): Promise<StandInState>;
-  /** The whole state. */
-  state(): Promise<StandInState>;
-}
 
 export interface SeedOptions {
   /** The "is_first_loaded" preference (the privacy notice was accepted). */
@@ -41,28 +28,11 @@ const PLATFORM_KEY = '__ov_platform';
 const SEEDED_MARK = '__e2e_seeded';
 
 function controlOf(request: APIRequestContext): ServerControl {
-  async function call<T>(method: 'GET' | 'POST', url: string, data?: unknown): Promise<T> {
-    const res = method === 'GET' ? await request.get(url) : await request.post(url, { data: data ?? {} });
+  return standInControl(async (method, url, payload) => {
+    const res = method === 'GET' ? await request.get(url) : await request.post(url, { data: payload ?? {} });
     if (!res.ok()) throw new Error(`stand-in control ${method} ${url}: ${res.status()} ${await res.text()}`);
-    return (await res.json()) as T;
-  }
-  return {
-    async reset(scenario) {
-      await call('POST', '/__control/reset', scenario ? { scenario } : {});
-    },
-    async script(p, reply, times) {
-      await call('POST', '/__control/script', { path: p, reply, times });
-    },
-    requests(p) {
-      return call<RequestRecord[]>('GET', `/__control/requests${p ? `?path=${encodeURIComponent(p)}` : ''}`);
-    },
-    merge(patch) {
-      return call<StandInState>('POST', '/__control/state', { merge: patch });
-    },
-    state() {
-      return call<StandInState>('GET', '/__control/state');
-    },
-  };
+    return res.json();
+  });
 }
 
 /**

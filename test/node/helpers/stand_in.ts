@@ -4,20 +4,12 @@
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
-import type { RequestRecord, ScriptedReply, StandInState } from '../../../devserver/server';
+import { standInControl, type ServerControl } from '../../support/stand_in_control';
 
-export type { RequestRecord, ScriptedReply, StandInState } from '../../../devserver/server';
+export type { RequestRecord, ScriptedReply, StandInState } from '../../support/stand_in_control';
 
-export interface StandInControl {
-  /** State back to fixtures/state.json (+ scenarios/<name>.json); scripts and log cleared. */
-  reset(scenario?: string): Promise<void>;
-  /** The next `times` requests to `path` (without "/v1") get `reply`; default: until reset. */
-  script(path: string, reply: ScriptedReply, times?: number): Promise<void>;
-  /** The request log, all paths or one path (without "/v1"). */
-  requests(path?: string): Promise<RequestRecord[]>;
-  /** Deep-merges `merge` into the state when given; returns the state. */
-  state(merge?: Record<string, unknown>): Promise<StandInState>;
-}
+/** The stand-in's "/__control" interface, the same client the browser tests use. */
+export type StandInControl = ServerControl;
 
 export interface StandIn {
   /** The server origin, e.g. "http://127.0.0.1:40123". */
@@ -68,7 +60,7 @@ export async function startStandIn(): Promise<StandIn> {
   // Keep draining its output so the pipe never fills.
   child.stdout.resume();
 
-  async function call<T>(method: 'GET' | 'POST', url: string, payload?: unknown): Promise<T> {
+  const control: StandInControl = standInControl(async (method, url, payload) => {
     const res = await fetch(baseUrl + url, {
       method,
       headers: payload === undefined ? undefined : { 'content-type': 'application/json' },
@@ -76,26 +68,8 @@ export async function startStandIn(): Promise<StandIn> {
     });
     const text = await res.text();
     if (res.status !== 200) throw new Error(`stand-in control ${method} ${url}: ${res.status} ${text}`);
-    return JSON.parse(text) as T;
-  }
-
-  const control: StandInControl = {
-    async reset(scenario) {
-      await call('POST', '/__control/reset', scenario ? { scenario } : {});
-    },
-    async script(p, reply, times) {
-      await call('POST', '/__control/script', { path: p, reply, times });
-    },
-    requests(p) {
-      const q = p ? `?path=${encodeURIComponent(p)}` : '';
-      return call<RequestRecord[]>('GET', `/__control/requests${q}`);
-    },
-    state(merge) {
-      return merge
-        ? call<StandInState>('POST', '/__control/state', { merge })
-        : call<StandInState>('GET', '/__control/state');
-    },
-  };
+    return JSON.parse(text) as unknown;
+  });
 
   return {
     baseUrl,
