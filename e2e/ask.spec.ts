@@ -195,6 +195,7 @@ test.describe('the ask tab', () => {
     await newestAnswerId(server);
     await visible(page, 'ask-more').click();
     await expect(page.getByTestId('ask-menu')).toBeVisible();
+    await page.waitForTimeout(400); // the sheet's slide
     await shot(page, 'ask-menu');
     await page.getByTestId('ask-menu-clear').click();
     await expect(page.getByTestId('common-dialog')).toContainText('记录清空将不可恢复，请谨慎操作');
