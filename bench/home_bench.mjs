@@ -254,7 +254,7 @@ const median = (xs) => {
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
 };
-const mb = (n) => `${(n / 1024 / 1024).toFixed(2)} MB`;
+const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
 
 async function serve(webRoot) {
