@@ -1,10 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { ReactElement } from 'react';
 
 import { overlayStore, type OverlayHandle } from '@/public_widget/overlay/overlay_store';
 import { OVColors } from '@/utils/ov_colors';
-import { h, sp, w } from '@/theme/scale';
+import { createScaledStyles } from '@/theme/styles';
 import { ButtonColors, SurfaceColors } from '@/theme/widget_colors';
 
 export interface CommonDialogOptions {
@@ -25,35 +25,28 @@ function SassDialog({
   onCancel: () => void;
   onConfirm: () => void;
 }) {
+  const styles = useStyles();
   return (
-    <View style={[styles.card, { height: h(130), width: w(270), borderRadius: w(8) }]} testID="common-dialog">
-      <View style={[styles.messageArea, { width: w(270), height: h(68), paddingHorizontal: w(15), paddingTop: w(10), borderRadius: w(8) }]}>
-        <Text style={{ fontSize: sp(16), textAlign: 'center' }} numberOfLines={2} ellipsizeMode="tail">
+    <View style={[styles.card, styles.sassCard]} testID="common-dialog">
+      <View style={[styles.messageArea, styles.sassMessage]}>
+        <Text style={styles.message} numberOfLines={2} ellipsizeMode="tail">
           {message}
         </Text>
       </View>
-      <View style={[styles.row, { width: w(270), height: h(60), columnGap: w(16) }]}>
-        <Pressable
-          testID="common-dialog-cancel"
-          onPress={onCancel}
-          style={[styles.button, { width: w(113), height: h(36), borderRadius: w(18), backgroundColor: ButtonColors.cancelFill }]}
-        >
-          <Text style={[styles.buttonText, { fontSize: sp(14) }]}>取消</Text>
+      <View style={styles.row}>
+        <Pressable testID="common-dialog-cancel" onPress={onCancel} style={[styles.button, styles.cancel]}>
+          <Text style={styles.buttonText}>取消</Text>
         </Pressable>
         <Pressable
           testID="common-dialog-confirm"
           onPress={onConfirm}
           style={[
             styles.button,
-            {
-              width: w(113),
-              height: h(36),
-              borderRadius: w(18),
-              backgroundColor: rightBGColor ? OVColors.of(rightBGColor) : ButtonColors.fill,
-            },
+            styles.confirm,
+            { backgroundColor: rightBGColor ? OVColors.of(rightBGColor) : ButtonColors.fill },
           ]}
         >
-          <Text style={[styles.buttonText, { fontSize: sp(14) }]}>{rightText}</Text>
+          <Text style={styles.buttonText}>{rightText}</Text>
         </Pressable>
       </View>
     </View>
@@ -61,19 +54,16 @@ function SassDialog({
 }
 
 function AloneDialog({ onClose }: { onClose: () => void }) {
+  const styles = useStyles();
   return (
-    <View style={[styles.card, { height: w(150), width: w(270), borderRadius: w(8) }]} testID="alone-dialog">
-      <View style={[styles.messageArea, { width: w(270), height: h(88), paddingHorizontal: w(15), paddingTop: w(10), borderRadius: w(8) }]}>
-        <Text style={{ fontSize: sp(16), textAlign: 'center' }} numberOfLines={2} ellipsizeMode="tail">
+    <View style={[styles.card, styles.aloneCard]} testID="alone-dialog">
+      <View style={[styles.messageArea, styles.aloneMessage]}>
+        <Text style={styles.message} numberOfLines={2} ellipsizeMode="tail">
           小岚已经没力气了，今天不能回答问题啦
         </Text>
       </View>
-      <Pressable
-        testID="alone-dialog-ok"
-        onPress={onClose}
-        style={[styles.button, { width: w(250), height: h(36), borderRadius: w(18), backgroundColor: ButtonColors.fill }]}
-      >
-        <Text style={[styles.buttonText, { fontSize: sp(14) }]}>知道了</Text>
+      <Pressable testID="alone-dialog-ok" onPress={onClose} style={[styles.button, styles.aloneButton]}>
+        <Text style={styles.buttonText}>知道了</Text>
       </Pressable>
     </View>
   );
@@ -128,10 +118,26 @@ export const CommonDialog = {
   },
 };
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: SurfaceColors.surface, borderRadius: 8, alignItems: 'center', overflow: 'hidden' },
-  messageArea: { backgroundColor: SurfaceColors.surface, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  button: { alignItems: 'center', justifyContent: 'center' },
-  buttonText: { color: ButtonColors.text, fontWeight: '600', textAlign: 'center' },
-});
+const useStyles = createScaledStyles(({ w, h, sp }) => ({
+  card: { backgroundColor: SurfaceColors.surface, width: w(270), borderRadius: w(8), alignItems: 'center', overflow: 'hidden' },
+  sassCard: { height: h(130) },
+  aloneCard: { height: w(150) },
+  messageArea: {
+    backgroundColor: SurfaceColors.surface,
+    width: w(270),
+    paddingHorizontal: w(15),
+    paddingTop: w(10),
+    borderRadius: w(8),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sassMessage: { height: h(68) },
+  aloneMessage: { height: h(88) },
+  message: { fontSize: sp(16), textAlign: 'center' },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', width: w(270), height: h(60), columnGap: w(16) },
+  button: { height: h(36), borderRadius: w(18), alignItems: 'center', justifyContent: 'center' },
+  cancel: { width: w(113), backgroundColor: ButtonColors.cancelFill },
+  confirm: { width: w(113) },
+  aloneButton: { width: w(250), backgroundColor: ButtonColors.fill },
+  buttonText: { color: ButtonColors.text, fontSize: sp(14), fontWeight: '600', textAlign: 'center' },
+}));

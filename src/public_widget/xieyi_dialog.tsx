@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import type { OverlayHandle } from '@/public_widget/overlay/overlay_store';
-import { sp, w } from '@/theme/scale';
+import { createScaledStyles } from '@/theme/styles';
 import { OV } from '@/utils/ov_util';
 import { ButtonColors, SurfaceColors } from '@/theme/widget_colors';
 
@@ -21,43 +21,30 @@ export const agreementLinks = {
 };
 
 function SXDialog({ onAgree, onDisagree }: { onAgree: () => void; onDisagree: () => void }) {
+  const styles = useStyles();
   return (
-    <View
-      style={[styles.card, { width: w(300), height: w(228), borderRadius: w(8) }]}
-      testID="xieyi-dialog"
-    >
-      <View style={{ height: w(20) }} />
-      <Text style={{ color: SurfaceColors.text, fontSize: sp(14) }}>使用协议</Text>
-      <View style={{ height: w(20) }} />
-      <Text style={{ paddingHorizontal: w(12), fontSize: sp(12), color: SurfaceColors.text }}>
+    <View style={styles.card} testID="xieyi-dialog">
+      <Text style={styles.title}>使用协议</Text>
+      <Text style={styles.body}>
         我已经阅读并同意
-        <Text testID="xieyi-link-tianyi" style={{ color: LINK }} onPress={agreementLinks.openUserAgreement}>
+        <Text testID="xieyi-link-tianyi" style={styles.link} onPress={agreementLinks.openUserAgreement}>
           《天翼账号服务与隐私协议》
         </Text>
         以及
-        <Text testID="xieyi-link-user" style={{ color: LINK }} onPress={agreementLinks.openUserAgreement}>
+        <Text testID="xieyi-link-user" style={styles.link} onPress={agreementLinks.openUserAgreement}>
           《用户服务协议》
         </Text>
         和
-        <Text testID="xieyi-link-privacy" style={{ color: LINK }} onPress={agreementLinks.openPrivacyPolicy}>
+        <Text testID="xieyi-link-privacy" style={styles.link} onPress={agreementLinks.openPrivacyPolicy}>
           《隐私政策》
         </Text>
       </Text>
-      <View style={{ height: w(20) }} />
-      <View style={[styles.buttons, { width: w(270), height: w(100), rowGap: w(8) }]}>
-        <Pressable
-          testID="xieyi-agree"
-          onPress={onAgree}
-          style={[styles.button, { width: w(211), height: w(44), borderRadius: w(22), backgroundColor: LINK }]}
-        >
-          <Text style={[styles.buttonText, { fontSize: sp(14), color: ButtonColors.text }]}>同意协议</Text>
+      <View style={styles.buttons}>
+        <Pressable testID="xieyi-agree" onPress={onAgree} style={[styles.button, styles.agree]}>
+          <Text style={[styles.buttonText, styles.agreeText]}>同意协议</Text>
         </Pressable>
-        <Pressable
-          testID="xieyi-disagree"
-          onPress={onDisagree}
-          style={[styles.button, { width: w(211), height: w(44), borderRadius: w(22) }]}
-        >
-          <Text style={[styles.buttonText, { fontSize: sp(14), color: SurfaceColors.hint }]}>暂不同意</Text>
+        <Pressable testID="xieyi-disagree" onPress={onDisagree} style={styles.button}>
+          <Text style={[styles.buttonText, styles.disagreeText]}>暂不同意</Text>
         </Pressable>
       </View>
     </View>
@@ -82,9 +69,25 @@ export const XieyiDialog = {
   },
 };
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: SurfaceColors.surface, alignItems: 'center', overflow: 'hidden' },
-  buttons: { alignItems: 'center', justifyContent: 'center' },
-  button: { alignItems: 'center', justifyContent: 'center' },
-  buttonText: { fontWeight: '600', textAlign: 'center' },
-});
+// The title, the text and the buttons each 20 under what is above them.
+const useStyles = createScaledStyles(({ w, sp }) => ({
+  card: {
+    width: w(300),
+    height: w(228),
+    borderRadius: w(8),
+    paddingTop: w(20),
+    gap: w(20),
+    backgroundColor: SurfaceColors.surface,
+    alignItems: 'center',
+    overflow: 'hidden',
+  },
+  title: { color: SurfaceColors.text, fontSize: sp(14) },
+  body: { paddingHorizontal: w(12), fontSize: sp(12), color: SurfaceColors.text },
+  link: { color: LINK },
+  buttons: { width: w(270), height: w(100), rowGap: w(8), alignItems: 'center', justifyContent: 'center' },
+  button: { width: w(211), height: w(44), borderRadius: w(22), alignItems: 'center', justifyContent: 'center' },
+  agree: { backgroundColor: LINK },
+  buttonText: { fontSize: sp(14), fontWeight: '600', textAlign: 'center' },
+  agreeText: { color: ButtonColors.text },
+  disagreeText: { color: SurfaceColors.hint },
+}));
