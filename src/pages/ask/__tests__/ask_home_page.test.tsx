@@ -14,6 +14,16 @@ import { fakeNetwork, ok, type FakeNetwork } from '../../../../test/support/fake
 import { recordPushes, type Pushed } from '../../../../test/support/pushes';
 import { AskHomePage } from '../pages/ask_home_page';
 
+// The answer streams, held open until a test ends them.
+const streams: { id: number; signal: AbortSignal; piece: (p: string) => void }[] = [];
+jest.mock('../model/answer_stream', () => ({
+  openAnswerStream: (_address: string, id: number, piece: (p: string) => void, signal: AbortSignal) =>
+    new Promise((resolve) => {
+      streams.push({ id, signal, piece });
+      signal.addEventListener('abort', () => resolve({ kind: 'aborted' }));
+    }),
+}));
+
 // ---------------------------------------------------------------- fixtures
 
 const text = (id: number, t: string) => ({ is_left: 0, url_type: 0, text: t, id });
@@ -297,3 +307,51 @@ describe('the menu and closing', () => {
     expect(net.to('/question/add')).toHaveLength(0);
   });
 });
+
+// ---------------------------------------------------------------- answers and their streams
+
+describe('the answers of the list', () => {
+  const answer = (id: number) => ({ is_left: 0, url_type: 3, text: '', id });
+
+  async function streaming(ids: number[]) {
+    net.on('/question/aiAnswer', ok('https://ai.invalid/stream'));
+    await opened([...GREETING, text(9, '又一条'), ...ids.map(answer)]);
+    for (const id of ids) {
+      fireEvent.press(screen.getByTestId(`answer-${id}-ai-button`));
+      await pass(1);
+    }
+    expect(streams.map((s) => s.id)).toEqual(ids);
+  }
+
+  beforeEach(() => {
+    streams.length = 0;
+  });
+
+  it('types each answer on its own and keeps it across a reload of page 1 that still holds it', async () => {
+    await streaming([31, 32]);
+    streams[0].piece('天地');
+    streams[1].piece('风');
+    await pass(300);
+    expect(screen.getByTestId('answer-31-ai-text').props.children).toBe('天地');
+    expect(screen.getByTestId('answer-32-ai-text').props.children).toBe('风');
+    net.on('/question/stucture', history([...GREETING, text(9, '又一条'), answer(31)]));
+    fireEvent.press(screen.getByTestId('ask-more'));
+    fireEvent.press(screen.getByTestId('ask-menu-guess'));
+    await pass(1);
+    expect(streams[0].signal.aborted).toBe(false);
+    expect(streams[1].signal.aborted).toBe(true);
+    expect(screen.getByTestId('answer-31-ai-text').props.children).toBe('天地');
+    expect(net.to('/question/getAnswer').filter((c) => c.params.id === '31')).toHaveLength(1);
+  });
+
+  it('a page that goes (popped, or replaced on sign-out) closes every stream and saves nothing', async () => {
+    await streaming([41]);
+    streams[0].piece('半句话');
+    await pass(150);
+    screen.unmount();
+    expect(streams[0].signal.aborted).toBe(true);
+    await pass(40000);
+    expect(net.to('/question/update')).toHaveLength(0);
+  });
+});
+

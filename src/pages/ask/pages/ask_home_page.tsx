@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
+  KeyboardAvoidingView,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -13,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { analytics } from '@/platform/analytics';
+import { PlatformIdentity } from '@/platform/identity';
 import { CommonDialog } from '@/public_widget/common_dialog';
 import { OVLoading } from '@/public_widget/overlay/loading';
 import type { OverlayHandle } from '@/public_widget/overlay/overlay_store';
@@ -465,15 +467,19 @@ export function AskHomePage({ title, onBack }: AskHomePageProps) {
     </View>
   );
 
+  // Android resizes the window for the keyboard; on iOS the body makes room itself.
   const _bodyView = () => (
-    <View style={[s.body, { paddingBottom: insets.bottom + s.body.paddingBottom }]}>
+    <KeyboardAvoidingView
+      behavior={PlatformIdentity.isNativeHost && PlatformIdentity.isIOS ? 'padding' : undefined}
+      style={[s.body, { paddingBottom: insets.bottom + s.body.paddingBottom }]}
+    >
       <View style={s.greeting}>
         <Image source={ROBOT} style={s.robot} contentFit="contain" />
         <Text style={s.greetingText}>我是你的Al助手，有问题可以问我哦~</Text>
       </View>
       {_conListView()}
       {_buildTextComposer()}
-    </View>
+    </KeyboardAvoidingView>
   );
 
   return (
