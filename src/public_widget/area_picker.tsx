@@ -139,9 +139,9 @@ export function AddressSheet({ onChanged, onSave, onClose }: AddressSheetProps) 
       <Pressable testID="address-question" style={styles.question} onPress={() => Keyboard.dismiss()}>
         <Text style={styles.questionText}>你的出生地是？</Text>
       </Pressable>
-      <View style={{ height: h(16) }} />
-      <AreaPicker onChanged={onChanged} height={h(200)} />
-      <View style={{ height: h(13) }} />
+      <View style={styles.picker}>
+        <AreaPicker onChanged={onChanged} height={h(200)} />
+      </View>
       <AccentButton
         testID="address-save"
         text="保存"
@@ -179,6 +179,8 @@ const useStyles = createScaledStyles(({ w, h, sp }) => ({
   titleBox: { width: w(300), alignItems: 'center' },
   title: { color: SurfaceColors.title, fontSize: sp(16) },
   question: { padding: w(10), alignSelf: 'flex-start' },
+  // 16 above the wheels, 13 under them.
+  picker: { marginTop: h(16), marginBottom: h(13) },
   questionText: { color: SurfaceColors.title, fontSize: sp(18) },
   button: { marginHorizontal: w(12) },
 }));

@@ -1,5 +1,5 @@
 import { useContext, useEffect } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -7,7 +7,8 @@ import { clipboard } from '@/platform/clipboard';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { Sheet } from '@/public_widget/sheet';
 import { AppColors, AppFonts } from '@/theme/colors';
-import { sp, w } from '@/theme/scale';
+import { w } from '@/theme/scale';
+import { createScaledStyles } from '@/theme/styles';
 import { OV } from '@/utils/ov_util';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 import { PaymentSheetColors } from '@/theme/widget_colors';
@@ -26,6 +27,7 @@ export interface DashedLinePageProps {
 
 /** A dotted line: `count` small squares spread evenly over the space it is given, first and last at the ends. */
 export function DashedLinePage({ axis, dashedWidth, dashedHeight, count, color }: DashedLinePageProps) {
+  const styles = useStyles();
   return (
     <View
       style={[styles.dashed, { flexDirection: axis === 'vertical' ? 'column' : 'row' }]}
@@ -55,6 +57,7 @@ function ForwardArrow() {
 }
 
 function StepMarker({ n }: { n: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.marker}>
       <Text style={styles.markerText}>{n}</Text>
@@ -81,6 +84,7 @@ function PaymentSuccessfulPanel({
   orderNo: string;
   onDismiss: () => void;
 }) {
+  const styles = useStyles();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   // Read on every build: the home tab keeps it fresh from "/customer".
   const kefu = SpUtil.getString(SpKeys.kefu);
@@ -97,11 +101,8 @@ function PaymentSuccessfulPanel({
       <View style={styles.badgeBox}>
         <Image source={paySuccessImage} style={styles.badge} />
       </View>
-      <View style={{ height: w(4) }} />
       <Text style={styles.title}>订单支付成功</Text>
-      <View style={{ height: w(30) }} />
       <View style={styles.steps}>
-        <View style={{ width: w(24) }} />
         <View style={styles.markers}>
           <StepMarker n="1" />
           <View style={styles.dashedBox}>
@@ -109,25 +110,20 @@ function PaymentSuccessfulPanel({
           </View>
           <StepMarker n="2" />
         </View>
-        <View style={{ width: w(8) }} />
         <View style={styles.stepTexts}>
-          <View style={{ height: w(2) }} />
-          <Pressable onPress={copy} testID="payment-success-copy-title" style={{ width: w(288) }}>
+          <Pressable onPress={copy} testID="payment-success-copy-title" style={styles.copyTitle}>
             <Text style={styles.stepText}>第一步：复制订单号</Text>
           </Pressable>
-          <Pressable onPress={copy} testID="payment-success-copy-gap" style={{ width: w(288), height: w(8) }} />
+          <Pressable onPress={copy} testID="payment-success-copy-gap" style={styles.copyGap} />
           <Pressable onPress={copy} testID="payment-success-copy-row" style={styles.orderRow}>
             <Text style={styles.orderNo}>订单单号：{orderNo}</Text>
-            <View style={{ width: w(12) }} />
             <Pressable onPress={copy} testID="payment-success-copy-icon">
-              <Image source={copyImage} style={{ width: w(16), height: w(16) }} />
+              <Image source={copyImage} style={styles.copyIcon} />
             </Pressable>
           </Pressable>
-          <View style={{ height: w(40) }} />
-          <Text style={[styles.stepText, styles.centred]}>联系顾问并发送订单号，为你匹配真人大师</Text>
+          <Text style={[styles.stepText, styles.centred, styles.contact]}>联系顾问并发送订单号，为你匹配真人大师</Text>
         </View>
       </View>
-      <View style={{ height: w(32) }} />
       <Pressable testID="payment-success-kefu" style={styles.button} onPress={() => void OV.loadUrl(kefu)}>
         <Text style={styles.buttonText}>联系咨询顾问</Text>
         <ForwardArrow />
@@ -164,7 +160,7 @@ export const PaymentSuccessfulSheet = {
   },
 };
 
-const styles = StyleSheet.create({
+const useStyles = createScaledStyles(({ w, sp }) => ({
   fill: { flex: 1 },
   safe: { backgroundColor: AppColors.white, borderTopLeftRadius: w(8), borderTopRightRadius: w(8) },
   panel: {
@@ -189,15 +185,18 @@ const styles = StyleSheet.create({
   content: { width: w(375), backgroundColor: AppColors.white, alignItems: 'center' },
   badgeBox: { width: w(67), height: w(51) },
   badge: { position: 'absolute', left: w(9), top: 0, width: w(50), height: w(50) },
+  // 4 under the badge, 30 above the steps.
   title: {
+    marginTop: w(4),
+    marginBottom: w(30),
     color: PaymentSheetColors.success,
     fontSize: sp(16),
     fontWeight: '400',
     fontFamily: AppFonts.custom,
     textAlign: 'center',
   },
-  steps: { width: w(375), height: w(110), flexDirection: 'row' },
-  markers: { alignItems: 'center' },
+  steps: { width: w(375), height: w(110), flexDirection: 'row', paddingLeft: w(24) },
+  markers: { alignItems: 'center', marginRight: w(8) },
   marker: {
     width: w(24),
     height: w(24),
@@ -209,12 +208,17 @@ const styles = StyleSheet.create({
   markerText: { color: AppColors.white, fontSize: sp(16), fontWeight: '500' },
   dashedBox: { width: w(24), height: w(60), alignItems: 'center' },
   dashed: { flex: 1, justifyContent: 'space-between', alignItems: 'center' },
-  stepTexts: { alignItems: 'flex-start' },
+  stepTexts: { alignItems: 'flex-start', paddingTop: w(2) },
+  copyTitle: { width: w(288) },
+  copyGap: { width: w(288), height: w(8) },
+  copyIcon: { width: w(16), height: w(16) },
+  contact: { marginTop: w(40) },
   stepText: { color: AppColors.text666, fontSize: sp(14), fontWeight: '400', textAlign: 'left' },
   centred: { textAlign: 'center' },
-  orderRow: { flexDirection: 'row', alignItems: 'center' },
+  orderRow: { flexDirection: 'row', alignItems: 'center', gap: w(12) },
   orderNo: { color: AppColors.text999, fontSize: sp(12), fontWeight: '400' },
   button: {
+    marginTop: w(32),
     width: w(351),
     height: w(44),
     paddingHorizontal: w(103),
@@ -226,4 +230,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonText: { color: AppColors.white, fontSize: sp(16), fontWeight: '600' },
-});
+}));
