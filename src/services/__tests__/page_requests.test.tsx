@@ -211,3 +211,31 @@ describe('usePageRequests: the overlay', () => {
     expect(OVLoading.isShowing).toBe(false);
   });
 });
+
+describe('usePageRequests: redraws', () => {
+  // A redraw rebuilds the page's children, and some of them ask again on every rebuild.
+  it('a keyed request redraws the page only when the page reads busy for that key', async () => {
+    let renders = 0;
+    const hook = renderHook(({ watch }: { watch: boolean }) => {
+      renders += 1;
+      const r = usePageRequests();
+      if (watch) r.busy('watched');
+      return r;
+    }, { initialProps: { watch: false } });
+    const quiet = deferred();
+    act(() => {
+      void hook.result.current.run(quiet.call, () => undefined, { key: 'quiet', mode: 'latest' });
+    });
+    await act(async () => quiet.answer({ kind: 'unreadable' }));
+    expect(renders).toBe(1);
+
+    hook.rerender({ watch: true });
+    const before = renders;
+    const seen = deferred();
+    act(() => {
+      void hook.result.current.run(seen.call, () => undefined, { key: 'watched' });
+    });
+    await act(async () => seen.answer({ kind: 'unreadable' }));
+    expect(renders - before).toBe(2);
+  });
+});
