@@ -1,10 +1,13 @@
+import { palette } from './tokens';
+
+/** The older names of the palette; new code names what a colour means (`colors` in tokens.ts). */
 export const AppColors = {
-  accent: '#FDB14E',
-  text333: '#333333',
-  text666: '#666666',
-  text999: '#999999',
-  white: '#FFFFFF',
-  page: '#F7F7F7',
+  accent: palette.accent,
+  text333: palette.text333,
+  text666: palette.text666,
+  text999: palette.text999,
+  white: palette.white,
+  page: palette.page,
 } as const;
 
 export const AppFonts = {
