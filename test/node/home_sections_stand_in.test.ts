@@ -71,7 +71,8 @@ describe('/teacher/list and /questionCase/list', () => {
     ['6', 5],
     ['7', 4],
     ['8', 3],
-    ['1', 4],
+    // Ten suggestions, one page of six.
+    ['1', 6],
   ])('que_type %s gives %i cases of that type', async (queType, count) => {
     const m = GuessAskingModel.fromJson(await post('/questionCase/list', { page: '1', pagesize: '6', que_type: queType }));
     expect(m.data.list).toHaveLength(count);
