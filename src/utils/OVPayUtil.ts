@@ -80,9 +80,16 @@ function waitFor<T>(
  */
 export class PayAnswer<T> implements PromiseLike<T> {
   private readonly inner: Promise<T>;
+  /**
+   * Whether the SDK took the request (its own acknowledgement, never an error). False
+   * means no payment app opened, so no answer will come: a caller holding a guard for
+   * this payment releases it.
+   */
+  readonly handedOver: Promise<boolean>;
 
-  constructor(inner: Promise<T>) {
+  constructor(inner: Promise<T>, handedOver: Promise<boolean> = Promise.resolve(true)) {
     this.inner = inner;
+    this.handedOver = handedOver;
     inner.catch(() => undefined);
   }
 
@@ -123,12 +130,20 @@ function payThrough<T>(
 ): PayAnswer<T> {
   const { promise, wait } = waitFor(subscribe);
   slot.replace(wait);
+  let handedOver: Promise<boolean>;
   try {
-    void send().catch(() => undefined);
+    handedOver = send().then(
+      (ack) => ack !== false,
+      () => false,
+    );
   } catch {
     // A request the layer refuses at once is no answer either.
+    handedOver = Promise.resolve(false);
   }
-  return new PayAnswer(promise.finally(() => slot.end(wait)));
+  return new PayAnswer(
+    promise.finally(() => slot.end(wait)),
+    handedOver,
+  );
 }
 
 /**

@@ -35,29 +35,44 @@ export type SdkPaymentEnd =
   | { kind: 'unconfirmed'; orderNo: string }
   /** The SDK's stream failed instead of answering: nothing shown. */
   | { kind: 'sdkError'; orderNo: string }
+  /** The SDK did not take the request, so no payment app opened and no answer will come. */
+  | { kind: 'notOpened'; orderNo: string }
   /** The order lacks the signed field its SDK needs; nothing was opened. */
   | { kind: 'unsigned'; orderNo: string };
 
-/** Step 8: Alipay with the signed order string; resolves with the SDK's word, rejects on a stream error. */
-export async function _anZhuoAliPay(orderString: string): Promise<SdkVerdict> {
-  const response = await OVPay.instance.alipayPay(orderString);
-  return alipayVerdict(response);
+/** One SDK payment under way: its word, and whether the SDK took the request at all. */
+export interface SdkCall {
+  /** Resolves with the SDK's word; rejects on a stream error. */
+  verdict: Promise<SdkVerdict>;
+  /** False when no payment app was opened (an SDK that is missing or refused the request). */
+  handedOver: Promise<boolean>;
+}
+
+/** Step 8: Alipay with the signed order string. */
+export function _anZhuoAliPay(orderString: string): SdkCall {
+  const answer = OVPay.instance.alipayPay(orderString);
+  return { verdict: Promise.resolve(answer).then(alipayVerdict), handedOver: answer.handedOver };
 }
 
 /** Step 9: registers with WeChat on every payment, then pays with the seven signed fields. */
-export async function _anZhuoWxPay(fields: WechatFields): Promise<SdkVerdict> {
+export function _anZhuoWxPay(fields: WechatFields): SdkCall {
   const pay = OVPay.instance;
-  await pay.init();
-  const response = await pay.wechatPay(
-    fields.appid,
-    fields.partnerid,
-    fields.prepayid,
-    fields.package,
-    fields.noncestr,
-    fields.timestamp,
-    fields.sign,
-  );
-  return wechatVerdict(response);
+  // Boxed: a promise would adopt the answer (a thenable) and lose its acknowledgement.
+  const started = pay.init().then(() => ({
+    answer: pay.wechatPay(
+      fields.appid,
+      fields.partnerid,
+      fields.prepayid,
+      fields.package,
+      fields.noncestr,
+      fields.timestamp,
+      fields.sign,
+    ),
+  }));
+  return {
+    verdict: started.then(({ answer }) => Promise.resolve(answer).then(wechatVerdict)),
+    handedOver: started.then(({ answer }) => answer.handedOver),
+  };
 }
 
 /** Step 10: one "/order/search" for this order number; no polling, no retry. */
@@ -136,7 +151,11 @@ export function paySdkOrder(
     });
 
     const sdk = payWay === PayType.alipay ? _anZhuoAliPay(signedAli ?? '') : _anZhuoWxPay(signedWx as WechatFields);
-    sdk.then(
+    // Without a payment app nothing will ever answer: end here so the page can be paid again.
+    void sdk.handedOver.then((took) => {
+      if (!took && decide()) resolve({ kind: 'notOpened', orderNo });
+    });
+    sdk.verdict.then(
       (verdict) => {
         if (!decide()) return;
         if (verdict.kind === 'confirm') {

@@ -115,6 +115,24 @@ describe('one order per intent', () => {
     expect(options.onSdkPaid).not.toHaveBeenCalled();
     expect(road()._orderNumber).toBe('A1');
   });
+
+  it.each([
+    ['WeChat refuses the request', PayType.wechat, () => jest.spyOn(wx, 'pay').mockResolvedValue(false)],
+    ['Alipay fails to send it', PayType.alipay, () => jest.spyOn(ali, 'pay').mockRejectedValue(new Error('no app'))],
+  ])('%s (no payment app opens): the guard is released and the user may pay again', async (_name, way, sdkRefuses) => {
+    const { road, options } = mount();
+    await choose(road, way);
+    sdkRefuses();
+    net.on('/pay', ok({ order_no: 'N1', ali_sign: 'sig', wechat_sign: WECHAT_SIGN }));
+    pay(road);
+    await flush();
+    await flush();
+    expect(road().busy).toBe(false);
+    expect(net.to('/order/search')).toHaveLength(0);
+    expect(options.onSdkPaid).not.toHaveBeenCalled();
+    pay(road);
+    expect(net.to('/pay')).toHaveLength(2);
+  });
 });
 
 describe('pay ways', () => {
