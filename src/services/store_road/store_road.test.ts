@@ -122,7 +122,7 @@ describe('store road elsewhere than iOS', () => {
     expect(t.road.state._isPaying).toBe(false);
   });
 
-  it.each<SdkPaymentEnd['kind']>(['notPaid', 'unconfirmed', 'sdkError', 'unsigned'])(
+  it.each<SdkPaymentEnd['kind']>(['notPaid', 'unconfirmed', 'sdkError', 'unsigned', 'notOpened'])(
     'an SDK payment that ends %s frees the button without success or reload',
     async (kind) => {
       const t = setup('vip', false);

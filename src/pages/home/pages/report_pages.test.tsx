@@ -154,6 +154,10 @@ describe('report checkout', () => {
     expect(net.to('/order/search')).toHaveLength(0);
     const report = pushesOf('HomePurchasedReport');
     expect(report.map((p) => p.params)).toEqual([{ index: 0, title: '一生走势报告', reid: '101' }]);
+    // Paid: the checkout under the bought report orders nothing more.
+    fireEvent.press(screen.getByTestId('checkout-pay'));
+    await flush();
+    expect(net.to('/pay')).toHaveLength(1);
     expect(mockPop).not.toHaveBeenCalled();
     await act(async () => report[0].pop(true));
     expect(mockPop).toHaveBeenCalledWith(true);

@@ -97,8 +97,13 @@ export function ReportsMakeOrder({ productId, index }: ReportsMakeOrderProps) {
 
   const _getRequestsa = useCallback(() => page.pop(true), [page]);
 
+  // Paid: the bought report is on its way and this page closes behind it, so the pay
+  // button must not order the same report again meanwhile (a lazy page takes a moment).
+  const paid = useRef(false);
+
   const openBoughtReport = useCallback(
     (toast: boolean) => {
+      paid.current = true;
       userModel.setIsRefresh(true);
       if (toast) OVToast.show(PAID_TOAST);
       const title = productRef.current?.data.proName ?? '';
@@ -117,7 +122,7 @@ export function ReportsMakeOrder({ productId, index }: ReportsMakeOrderProps) {
     payEvent: 'DJ_zhifudingdan',
     orderFields: () => {
       const product = productRef.current;
-      if (!product || !fileRef.current) return null;
+      if (paid.current || !product || !fileRef.current) return null;
       return { product_id: productId, nums: 1, price: valueText(product.data.price) };
     },
     onCoinsPaid: () => openBoughtReport(false),

@@ -77,7 +77,8 @@ export function ReportDetils({ detailsModel, productListModel, index, productId 
     <View key={key} style={s.card} testID="report-section">
       <View style={s.titleWrap}>
         <View
-          style={[s.glowSpot, timeLine ? s.glowSpotWide : null, { boxShadow: `0 0 9px 5px ${glowHalf}` }]}
+          // A shadow is drawn around its box only, so the box carries the glow's colour too.
+          style={[s.glowSpot, timeLine ? s.glowSpotWide : null, { backgroundColor: glowHalf, boxShadow: `0 0 9px 5px ${glowHalf}` }]}
           pointerEvents="none"
         />
         <Text style={s.sectionTitle} numberOfLines={timeLine ? undefined : 1}>
