@@ -96,10 +96,16 @@ test.describe('mine tab', () => {
 
     await byId(page, 'mine-vip-card').click();
     await expect(byId(page, 'vip-center')).toBeVisible();
+    // The VIP centre loads the user for itself; what follows its return is the tab's.
+    await expect(byId(page, 'vip-nick')).toHaveText('青岚');
+    const detail = (await server.requests('/user/detail')).length;
     // Changed while the VIP centre is open: only the tab's reload on its return shows it.
     await server.merge({ users: { 10002: { is_vip: 0 } } });
     await byId(page, 'app-bar-back').locator('visible=true').first().click();
     await expect(byId(page, 'mine-vip-button')).toHaveText('立即开通');
+    // One reload, not a loading view that asks again.
+    await page.waitForTimeout(300);
+    expect(await server.requests('/user/detail')).toHaveLength(detail + 1);
   });
 
   test('a failed reload after the VIP centre shows the error view; "刷新一下" brings the tab back', async ({
