@@ -65,6 +65,9 @@ test.describe('a master', () => {
     expect(await server.requests('/order/search')).toHaveLength(1);
     const clip = await page.evaluate(() => navigator.clipboard.readText());
     expect(clip).toMatch(/^订单号:ML\d+\n订单类型：大师1对1\n解答人数:\n指定专家：云山居士\n提问金额:66.60\n问题：\n$/);
+    // The sheet's slide, settled for the picture.
+    await expect(sheet.getByText('联系咨询顾问')).toBeInViewport();
+    await page.waitForTimeout(400);
     await shot(page, 'masters-jiesuan-paid');
 
     // Inactive under the sheet; usable again once it is closed.

@@ -2,6 +2,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { CheckoutColors } from '@/theme/checkout_colors';
 import { AppFonts } from '@/theme/colors';
+import { w } from '@/theme/scale';
 import { createScaledStyles } from '@/theme/styles';
 
 import { PayType, type PayWay } from './pay_order';
@@ -47,14 +48,17 @@ export function PayWayCard({
   payWay,
   showAllPayWays,
   onSelect,
+  rowsGap,
 }: {
   payWay: PayWay;
   showAllPayWays: boolean;
   onSelect: (way: PayWay) => void;
+  /** Design units between the title and the rows, when a page sets its own (20 by default). */
+  rowsGap?: number;
 }) {
   const s = useStyles();
   return (
-    <View style={s.card} testID="pay-way-card">
+    <View style={[s.card, rowsGap === undefined ? null : { gap: w(rowsGap) }]} testID="pay-way-card">
       <View style={s.titleRow}>
         <Image source={subtractIcon} style={s.titleIcon} />
         <Text style={s.title}>支付方式</Text>

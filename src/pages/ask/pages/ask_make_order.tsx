@@ -185,7 +185,13 @@ export function AskMakeOrder({ title, questionId }: AskMakeOrderProps) {
       <ScrollView contentContainerStyle={s.list}>
         {_topView}
         {_midView}
-        <PayWayCard payWay={road._payWay} showAllPayWays={road._showAllPayWays} onSelect={road.selectPayWay} />
+        <PayWayCard
+          payWay={road._payWay}
+          showAllPayWays={road._showAllPayWays}
+          onSelect={road.selectPayWay}
+          // The rows stand 16 below the title; the coin row alone 20 further down.
+          rowsGap={road._showAllPayWays ? 16 : 36}
+        />
       </ScrollView>
       <View style={[s.barWrap, { paddingBottom: bottom }]}>
         <View style={s.bar} testID="ask-order-bar">

@@ -269,7 +269,7 @@ export function HomeDarenPage({ id }: HomeDarenPageProps) {
   );
 
   const _pingjiaView = (
-    <View style={[s.card, s.reviews]}>
+    <View style={s.card}>
       <Text style={s.heading}>用户评价</Text>
       {loaded.reviews.data.list.map((c: ListElementC, i) => (
         <ZixunPingjiaCell
@@ -405,7 +405,6 @@ const useStyles = createScaledStyles(({ w, sp }) => ({
     borderTopRightRadius: w(16),
     padding: w(12),
   },
-  reviews: { marginTop: w(8) },
   strip: { height: w(126), flexGrow: 0 },
   product: {
     width: w(150),
