@@ -50,7 +50,7 @@ async function openCaseAskPage(page: Page, seed: (p: Page, o: { firstLoaded: boo
 async function askAndExpand(page: Page, server: ServerControl, question: string): Promise<number> {
   await ask(page, question);
   const id = await newestAnswerId(server);
-  await expect(visible(page, `answer-cell-${id}`)).toHaveAttribute('aria-label', 'loaded');
+  await expect(visible(page, `answer-cell-${id}`)).toHaveAttribute('aria-busy', 'false');
   await visible(page, `answer-${id}-ai-button`).click();
   return id;
 }
@@ -114,7 +114,7 @@ test.describe('the ask tab', () => {
     await shot(page, 'ask-waiting');
     const id = await newestAnswerId(server);
     const cell = visible(page, `answer-cell-${id}`);
-    await expect(cell).toHaveAttribute('aria-label', 'loaded');
+    await expect(cell).toHaveAttribute('aria-busy', 'false');
     await expect(cell).toContainText('卦象: ');
     await expect(page.locator(byId('loading-cell-collapsed'))).toHaveCount(1);
 

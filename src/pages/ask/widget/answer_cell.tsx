@@ -92,7 +92,7 @@ export function AnswerCell({ id }: { id: number }) {
   );
 
   return (
-    <View style={s.row} testID={`answer-cell-${id}`} accessibilityLabel={answer ? 'loaded' : 'loading'}>
+    <View style={s.row} testID={`answer-cell-${id}`} aria-busy={!answer}>
       <Image source={LEFT_TRIANGLE} style={s.tail} contentFit="fill" />
       <View style={s.bubble}>
         {_contentWidget()}
