@@ -344,6 +344,22 @@ describe('the answers of the list', () => {
     expect(net.to('/question/getAnswer').filter((c) => c.params.id === '31')).toHaveLength(1);
   });
 
+  it('shows placeholders until its answer arrives; the consult button then opens the order with the question', async () => {
+    net.on('/question/getAnswer', 'hold');
+    await opened([...GREETING, text(9, '又一条'), answer(51)]);
+    expect(screen.getAllByText('...')).toHaveLength(3);
+    expect(screen.getAllByText('...: ')).toHaveLength(3);
+    const toast = jest.spyOn(OVToast, 'show');
+    fireEvent.press(screen.getByTestId('answer-51-consult'));
+    expect(pushes).toHaveLength(0);
+    expect(toast).toHaveBeenCalledTimes(1);
+    await act(async () => net.pending('/question/getAnswer').reply(answerReply(51)));
+    expect(screen.getByText('爻辞2')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('answer-51-consult'));
+    expect(pushes.map((p) => [p.name, p.params])).toEqual([['AskMakeOrder', { title: '今年适合换工作吗', questionId: 51 }]]);
+    expect(events()).toContain('DJ_zixun');
+  });
+
   it('a page that goes (popped, or replaced on sign-out) closes every stream and saves nothing', async () => {
     await streaming([41]);
     streams[0].piece('半句话');
