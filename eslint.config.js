@@ -49,24 +49,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // Files that still carry colour literals, until they move theirs into src/theme/.
-    files: [
-      'src/navigation/root_stack.tsx',
-      'src/pages/login/model/one_click_auth_config.ts',
-      'src/pages/login/pages/login_page.tsx',
-      'src/pages/login/pages/screen_page.tsx',
-      'src/pages/login/pages/verification_code_page.tsx',
-      'src/pages/main_tab_bar/centre_button.tsx',
-      'src/pages/main_tab_bar/main_tab_bar_page.tsx',
-      'src/pages/main_tab_bar/notched_bar.tsx',
-      'src/platform/app_exit/ended_view.tsx',
-      'src/platform/one_click/scripted.ts',
-      'src/utils/ov_colors.ts',
-      'src/utils/ov_util.ts',
-    ],
-    rules: { 'no-restricted-syntax': 'off' },
-  },
-  {
     // Playwright fixtures call their "use" argument; it is no React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
