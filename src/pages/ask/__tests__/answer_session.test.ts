@@ -150,14 +150,18 @@ describe('the typewriter', () => {
     expect(session.snapshot().shownText).toBe('有');
   });
 
-  it('a stream that closes without any content ends without saving', async () => {
+  it('a stream that closes without any content saves nothing and goes back to the button, saying so', async () => {
     const { session, stream, deps } = setup();
+    const toast = jest.spyOn(OVToast, 'show');
     await expandAndStream(session);
     stream.piece('');
+    ticks(3);
     stream.end({ kind: 'closed' });
     await settle();
     ticks(5);
     expect(deps.saveAiAnswer).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('接口出错了解读内容为空');
+    expect(session.snapshot()).toMatchObject({ isExpanded: false, isTyping: false });
   });
 
   it('a stream broken midway stops typing, keeps the typed text unsaved and says why; a new build asks again', async () => {

@@ -8,7 +8,7 @@ import { MineRoutes } from '@/services/mine_routes';
 
 import * as api from '../api';
 import type { AnswerModel } from './answer_model';
-import { openAnswerStream, type StreamOutcome } from './answer_stream';
+import { openAnswerStream, STREAM_EMPTY_TEXT, type StreamOutcome } from './answer_stream';
 import { apiErrorText, codeText } from './reply_text';
 
 /** The typewriter's period: one UTF-16 code unit a tick. */
@@ -134,10 +134,11 @@ export class AnswerSession {
       .openStream(address, this.id, (piece) => this.onPiece(piece), abort.signal)
       .then((outcome) => {
         if (this.disposed || this.abort !== abort) return;
-        if (outcome.kind === 'closed') {
+        if (outcome.kind === 'closed' && this.hasContent) {
           this.streamClosed = true;
-        } else if (outcome.kind === 'failed' && this.phase === 'streaming') {
-          OVToast.show(`接口出错了${outcome.message}`);
+        } else if ((outcome.kind === 'failed' || outcome.kind === 'closed') && this.phase === 'streaming') {
+          // A stream that ends without any content has failed as much as a broken one.
+          OVToast.show(`接口出错了${outcome.kind === 'failed' ? outcome.message : STREAM_EMPTY_TEXT}`);
           if (this.typedCount === 0) {
             // Nothing to keep: back to the button, as after a refused address.
             this.resetInterpretation();

@@ -15,6 +15,7 @@ export type StreamOutcome =
 
 export const STREAM_ADDRESS_TEXT = '解读地址无效';
 export const STREAM_BROKEN_TEXT = '解读连接中断';
+export const STREAM_EMPTY_TEXT = '解读内容为空';
 export const streamStatusText = (status: number) => `解读服务返回 ${status}`;
 
 const USABLE_ADDRESS = /^https?:\/\/[^\s/?#]+\S*$/i;
