@@ -69,9 +69,14 @@ test.describe('mine tab', () => {
 
     await byId(page, 'mine-user-card').click();
     await expect(byId(page, 'mine-change-userinfo-page')).toBeVisible();
+    // What the profile form asks for itself is its own; the tab reloads once on its return.
+    await page.waitForTimeout(300);
+    const beforeReturn = (await server.requests('/user/detail')).length;
     await page.goBack();
     await expect(byId(page, 'mine-home-body')).toBeVisible();
-    await expect.poll(async () => (await server.requests('/user/detail')).length).toBe(detail + 1);
+    await expect.poll(async () => (await server.requests('/user/detail')).length).toBe(beforeReturn + 1);
+    await page.waitForTimeout(300);
+    expect(await server.requests('/user/detail')).toHaveLength(beforeReturn + 1);
     expect(pageErrors).toEqual([]);
   });
 
