@@ -290,6 +290,21 @@ describe('MineSwitchFile', () => {
     expect(saves()[1].params).toEqual({ default_archives_id: '2' });
   });
 
+  it.each<[string, (call: FakeCall) => void]>([
+    ['a dropped connection', (call) => call.fail('Network Error')],
+    ['an answer nobody can read', (call) => call.unreadable()],
+  ])('stays open without a message after %s, and "保存" sends again', async (_label, answerSave) => {
+    mount(<MineSwitchFile archivesId="2" />);
+    await answer(lists()[0], page([1, 2]));
+    fireEvent.press(screen.getByTestId('switch-save'));
+    await act(async () => answerSave(saves()[0]));
+    expect(OVToast.current).toBeNull();
+    expect(mockPop).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('switch-save'));
+    await answer(saves()[1], { code: 2000, data: null, msg: 'ok' });
+    expect(mockPop).toHaveBeenCalledWith(true);
+  });
+
   it('never saves an archive deleted on the archive list: the main one takes the mark', async () => {
     const list = mount(<MineFilePage />);
     await answer(lists()[0], page([1, 2, 3], false, { 1: { is_main: 1 } }));
