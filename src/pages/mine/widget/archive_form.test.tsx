@@ -30,9 +30,14 @@ jest.mock('@/channel/InteractNative', () => ({
 }));
 
 let sent: FakeCall[] = [];
+const UNREADABLE = Symbol('unreadable');
 /** Answers a save: success for code 2000, a refusal for any other, a transport failure for a text. */
-const answer = (call: FakeCall, reply: JsonMap | string = { code: 2000, data: null, msg: 'ok' }) =>
-  act(async () => (typeof reply === 'string' ? call.fail(reply) : call.reply(reply)));
+const answer = (call: FakeCall, reply: JsonMap | string | typeof UNREADABLE = { code: 2000, data: null, msg: 'ok' }) =>
+  act(async () => {
+    if (reply === UNREADABLE) call.unreadable();
+    else if (typeof reply === 'string') call.fail(reply);
+    else call.reply(reply);
+  });
 
 beforeAll(() => analytics.setForTesting(createRecordingAnalytics()));
 // The place sheet opens at once once its table is in.
@@ -173,7 +178,8 @@ describe('LoginGreateFilePage', () => {
   it.each([
     ['a refusal shows its msg', { code: 3001, data: null, msg: '昵称不合法' }, '昵称不合法'],
     ['a transport failure shows a text fit to show', 'timeout of 15000ms exceeded', NETWORK_FAILED_TEXT],
-  ])('%s and keeps the input', async (_label, error, message) => {
+    ['an answer nobody can read shows the same text', UNREADABLE, NETWORK_FAILED_TEXT],
+  ] as const)('%s and keeps the input', async (_label, error, message) => {
     mount(<LoginGreateFilePage />);
     press('form-gender-male');
     fireEvent.changeText(screen.getByTestId('form-nick'), '小岚');
