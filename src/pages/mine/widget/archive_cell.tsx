@@ -130,8 +130,6 @@ export function ArchiveSwipeRow({ item, onEdit, onDelete, children }: ArchiveSwi
   );
 }
 
-export { PAGE_SIZE } from '@/pages/mine/api';
-
 /**
  * Ids of the archives deleted in this run, on the list or in the chooser: an id that
  * is gone is never offered or saved as the current archive again, whichever page
