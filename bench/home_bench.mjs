@@ -64,7 +64,10 @@ function chromiumPath() {
   return '/usr/bin/chromium';
 }
 
+// As `npm run build:web` builds it: production exports are tree-shaken.
 const APP_ENV = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
   EXPO_PUBLIC_API_PROD_HOST: '@origin',
   EXPO_PUBLIC_IP_ECHO_URL: '@origin/ipecho',
   EXPO_PUBLIC_SDK_DOUBLES: '1',
@@ -92,7 +95,9 @@ function builds() {
   let bareAndroid = null;
   if (process.env.BENCH_ANDROID !== '0') {
     console.log('building both for Android ...');
-    android = exportTo(root, 'android', path.join(tmp, 'molan-bench-android'), APP_ENV);
+    // Phones get the plain export, as scripts/build_native.sh makes it.
+    const { EXPO_UNSTABLE_TREE_SHAKING: _shake, EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: _graph, ...nativeEnv } = APP_ENV;
+    android = exportTo(root, 'android', path.join(tmp, 'molan-bench-android'), nativeEnv);
     bareAndroid = exportTo(bareRoot, 'android', path.join(tmp, 'molan-bench-bare-android'));
   }
   return { web, bareWeb, android, bareAndroid };
