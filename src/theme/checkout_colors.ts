@@ -1,3 +1,5 @@
+import { palette } from './tokens';
+
 /** Colours of the checkout pages and their pay-way card. */
 export const CheckoutColors = {
   ground: '#F9F9F9',
@@ -8,9 +10,9 @@ export const CheckoutColors = {
   sales: '#FF9409',
   note: '#FF9409',
   totalLabel: '#666666',
-  total: '#FDB14E',
-  payButton: '#FDB14E',
+  total: palette.accent,
+  payButton: palette.accent,
   payButtonText: '#FFFFFF',
-  cardTitle: '#FDB14E',
+  cardTitle: palette.accent,
   pillBorder: '#000000',
 } as const;

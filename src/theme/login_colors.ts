@@ -44,7 +44,7 @@ export const OneClickAuthColors = {
   iosNavigationBarTint: '#BAFF8C',
   phoneNumber: '#333333',
   loginText: '#ffffff',
-  iosLoginButton: '#FDB14E',
+  iosLoginButton: palette.accent,
   androidLoginButton: '#FFFDB14E',
   slogan: '#999999',
   providerSlogan: '#7BC1E8',

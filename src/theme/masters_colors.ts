@@ -1,6 +1,8 @@
+import { palette } from './tokens';
+
 /** Colours of the master pages, the interpretations, the personal analysis and the question order. */
 export const MastersColors = {
-  accent: '#FDB14E',
+  accent: palette.accent,
   orange: '#FF9409',
   white: '#FFFFFF',
   black: '#000000',

@@ -1,3 +1,5 @@
+import { palette } from './tokens';
+
 /** Colours of the user centre. */
 export const MineColors = {
   ground: '#F5F5F5',
@@ -5,7 +7,7 @@ export const MineColors = {
   title: '#333333',
   secondary: '#666666',
   hint: '#999999',
-  accent: '#FDB14E',
+  accent: palette.accent,
   onAccent: '#FFFFFF',
   price: '#FF9409',
   deleteAction: '#F75855',

@@ -1,9 +1,11 @@
+import { palette } from './tokens';
+
 /** Colours of the report introduction and the bought report, by report kind index where noted. */
 export const ReportColors = {
   /** Unlock button of the introduction, by kind index. */
   unlock: ['#5051E6', '#F38E14', '#2F54EB', '#DD687E'] as readonly string[],
   /** The unlock button of a kind outside the four. */
-  unlockOther: '#FDB14E',
+  unlockOther: palette.accent,
   /** Glow behind headings of the bought report, by kind index. */
   glow: ['#DCC0FF', '#FDDDB3', '#D5D9FF', '#FFA9AD'] as readonly string[],
   /** The same glows at half opacity, for the spot behind a section title. */

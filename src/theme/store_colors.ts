@@ -1,3 +1,5 @@
+import { palette } from './tokens';
+
 /** Colours of the coin wallet and the VIP centre. */
 export const StoreColors = {
   page: '#FFFFFF',
@@ -5,7 +7,7 @@ export const StoreColors = {
   text: '#333333',
   heading: '#000000',
   hint: '#999999',
-  accent: '#FDB14E',
+  accent: palette.accent,
   onAccent: '#FFFFFF',
   cellGround: '#F5F5F5',
   coinCellSelected: '#FF9309',
