@@ -136,7 +136,12 @@ test.describe('the personal analysis', () => {
     await page.mouse.move(187, 300);
     await page.mouse.wheel(0, 200);
     await expect(visible(page, 'interpret-app-bar-white')).toBeVisible();
-    await visible(page, 'home-interpret').getByTestId('app-bar-back').click();
+    // The browser's back with the input open takes the input away with its page.
+    await visible(page, 'interpret-write').click();
+    await expect(visible(page, 'comment-input')).toBeFocused();
+    await page.goBack();
+    await expect(visible(page, 'analysis-pattern')).toBeVisible();
+    await expect(page.getByTestId('comment-input')).toHaveCount(0);
 
     const summary = visible(page, 'analysis-summary-0');
     await summary.scrollIntoViewIfNeeded();

@@ -63,8 +63,10 @@ export function AskMakeOrder({ title, questionId }: AskMakeOrderProps) {
   const selectRef = useRef(0);
   const priceRef = useRef('0');
   const guaRef = useRef('');
-  // While the success sheet is up the pay button sends nothing.
+  // While the success sheet is up the pay button sends nothing; the sheet goes with the page.
   const sheetOpen = useRef(false);
+  const sheet = useRef<{ close(): void } | null>(null);
+  useEffect(() => () => sheet.current?.close(), []);
 
   const select = (index: number, model: DarenpProductModel) => {
     const entry = drawnProducts(model)[index];
@@ -79,7 +81,9 @@ export function AskMakeOrder({ title, questionId }: AskMakeOrderProps) {
     guaRef.current = textOf(order.data.gua) ?? '';
     sheetOpen.current = true;
     const info = askOrderInfo(order.orderNo, _nums, priceRef.current, title, guaRef.current);
-    void PaymentSuccessfulSheet.show(info, order.orderNo).closed.then(() => {
+    const handle = PaymentSuccessfulSheet.show(info, order.orderNo);
+    sheet.current = handle;
+    void handle.closed.then(() => {
       sheetOpen.current = false;
     });
   };

@@ -46,13 +46,17 @@ export function HomeJiesuanPage({ productId, masterName }: HomeJiesuanPageProps)
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [_detailsModel, setDetails] = useState<PayDetailsModel | null>(null);
   const detailsRef = useRef<PayDetailsModel | null>(null);
-  // While the success sheet is up the pay button sends nothing.
+  // While the success sheet is up the pay button sends nothing; the sheet goes with the page.
   const sheetOpen = useRef(false);
+  const sheet = useRef<{ close(): void } | null>(null);
+  useEffect(() => () => sheet.current?.close(), []);
 
   const showSheet = (orderNo: string) => {
     const price = valueText(detailsRef.current?.data.price);
     sheetOpen.current = true;
-    void PaymentSuccessfulSheet.show(jiesuanOrderInfo(orderNo, masterName, price), orderNo).closed.then(() => {
+    const handle = PaymentSuccessfulSheet.show(jiesuanOrderInfo(orderNo, masterName, price), orderNo);
+    sheet.current = handle;
+    void handle.closed.then(() => {
       sheetOpen.current = false;
     });
   };

@@ -32,13 +32,14 @@ async function settle(n = 3) {
 }
 
 async function open() {
-  render(
+  const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <HomeInterpretPage detailKey="nian_gan_jia" />
       <OverlayHost />
     </SafeAreaProvider>,
   );
   await settle();
+  return view;
 }
 
 const list = (extra: Record<string, unknown> = {}, items = [comment(5001, { is_up: 1, up_num: 12 }), comment(5002)]) =>
@@ -108,6 +109,21 @@ describe('HomeInterpretPage', () => {
     await settle();
     expect(screen.queryByTestId('comment-input')).toBeNull();
     expect(net.to('/comment/add')).toHaveLength(1);
+  });
+
+  it('closes an open input when the page goes, so nothing is sent for a page no longer shown', async () => {
+    net.on('/comment/list', list());
+    const view = await open();
+    fireEvent.press(screen.getByTestId('interpret-write'));
+    expect(screen.getByTestId('comment-input')).toBeTruthy();
+    view.rerender(
+      <SafeAreaProvider initialMetrics={metrics}>
+        {null}
+        <OverlayHost />
+      </SafeAreaProvider>,
+    );
+    await settle();
+    expect(screen.queryByTestId('comment-input')).toBeNull();
   });
 
   it('loads again on a tap of the loading view after a refused first load', async () => {

@@ -8,7 +8,7 @@ import { PaymentSuccessfulSheet } from '@/public_widget/payment_successful_sheet
 import { HomeJiesuanPage } from '../home_jiesuan_page';
 
 let net: FakeNetwork;
-let sheets: { info: string; orderNo: string; close: () => void }[];
+let sheets: { info: string; orderNo: string; close: () => void; open: boolean }[];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -17,10 +17,19 @@ beforeEach(() => {
   net.on('/switch', ok('0'));
   sheets = [];
   jest.spyOn(PaymentSuccessfulSheet, 'show').mockImplementation((info: string, orderNo: string) => {
-    let close!: () => void;
-    const closed = new Promise<undefined>((r) => (close = () => r(undefined)));
-    sheets.push({ info, orderNo, close });
-    return { id: sheets.length, close, closed };
+    let resolve!: (v: undefined) => void;
+    const closed = new Promise<undefined>((r) => (resolve = r));
+    const sheet = {
+      info,
+      orderNo,
+      open: true,
+      close: () => {
+        sheet.open = false;
+        resolve(undefined);
+      },
+    };
+    sheets.push(sheet);
+    return { id: sheets.length, close: sheet.close, closed };
   });
 });
 
@@ -109,5 +118,18 @@ describe('HomeJiesuanPage', () => {
     await settle();
     expect(screen.queryByTestId('jiesuan-project')).toBeNull();
     expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+  });
+
+  it('takes the success sheet down with the page', async () => {
+    net.on('/product/payDetail', detail());
+    net.on('/pay', ok({ order_no: 'ML1' }));
+    const view = renderPage(<HomeJiesuanPage productId="401" masterName="玄清大师" />);
+    await settle();
+    fireEvent.press(screen.getByTestId('pay-way-coins'));
+    fireEvent.press(screen.getByTestId('pay-button'));
+    await settle();
+    expect(sheets.map((s) => s.open)).toEqual([true]);
+    view.unmount();
+    expect(sheets.map((s) => s.open)).toEqual([false]);
   });
 });
