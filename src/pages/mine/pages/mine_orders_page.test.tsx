@@ -166,6 +166,20 @@ describe('MineOrdersPage', () => {
     expect(sheet).toHaveBeenCalledTimes(1);
   });
 
+  it('the summary sheet goes with the page', async () => {
+    const close = jest.fn();
+    sheet.mockReturnValue({ close } as never);
+    net.on('/order/list', page([ORDER]));
+    const view = render(<MineOrdersPage />);
+    await settle();
+    const card = screen.getByTestId('order-card-7');
+    fireEvent(card, 'pressIn', { nativeEvent: { pageX: 100, pageY: 100 } });
+    fireEvent.press(card, { nativeEvent: { pageX: 100, pageY: 100 } });
+    expect(close).not.toHaveBeenCalled();
+    view.unmount();
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('deletes by the swipe action without asking, and shows the list of the reload', async () => {
     net.on('/order/list', page([ORDER, { ...ORDER, id: 8 }]));
     render(<MineOrdersPage />);

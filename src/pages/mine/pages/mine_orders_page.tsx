@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
 import * as api from '@/pages/mine/api';
@@ -70,10 +70,14 @@ export function MineOrdersPage() {
     _getList();
   }, [_getList]);
 
+  // The summary sheet goes with the page (a browser back leaves none over the page below).
+  const sheet = useRef<{ close(): void } | null>(null);
+  useEffect(() => () => sheet.current?.close(), []);
+
   const _showSummary = (order: ListElement) => {
     const summary = orderSummary(order);
     if (summary === null) return;
-    PaymentSuccessfulSheet.show(summary, order.orderNo);
+    sheet.current = PaymentSuccessfulSheet.show(summary, order.orderNo);
   };
 
   const _bodyView = () => {
