@@ -13,7 +13,6 @@ import { overlayStore } from '@/public_widget/overlay/overlay_store';
 import { ToastHost } from '@/public_widget/overlay/toast';
 import { UserModelProvider } from '@/services/data_change';
 import '@/services/session';
-import { loadAppFonts } from '@/theme/fonts';
 import { configureScale } from '@/theme/scale';
 import { AppEndedGate } from '@/platform/app_exit/ended_view';
 import { lockPortrait } from '@/platform/orientation';
@@ -45,7 +44,8 @@ export function MyApp() {
 
   useEffect(() => {
     lockPortrait();
-    void loadAppFonts();
+    // The bundled faces and their loader come in a chunk of their own, alongside the first screen.
+    void import('@/theme/fonts').then((m) => m.loadAppFonts()).catch(() => undefined);
     // The start image of the splash and of the tab frame's waiting view.
     void Asset.fromModule(MID_CENTER).downloadAsync().catch(() => undefined);
   }, []);
