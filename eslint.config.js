@@ -49,6 +49,22 @@ module.exports = defineConfig([
     },
   },
   {
+    // Utility libraries by function: a root import bundles the whole library.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'es-toolkit', message: "Import the function's own path, e.g. 'es-toolkit/function/throttle'." },
+            { name: 'es-toolkit/compat', message: "Import the function's own path, e.g. 'es-toolkit/function/throttle'." },
+            { name: 'date-fns', message: "Import the function's own path, e.g. 'date-fns/format'." },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures call their "use" argument; it is no React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
