@@ -8,6 +8,7 @@ import { SplashScreen } from '@/pages/login/pages/screen_page';
 import { ShellColors } from '@/theme/login_colors';
 
 import { followLogOuts } from './login_gate';
+import './route_table';
 import { navigationRef, type PageTransition, type RootStackParamList } from './navigation_ref';
 import { OVNavigator } from './ov_navigator';
 import { PageContext } from './page_context';
