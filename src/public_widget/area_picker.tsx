@@ -7,7 +7,8 @@ import { createScaledStyles } from '@/theme/styles';
 import { SurfaceColors } from '@/theme/widget_colors';
 
 import { AccentButton } from './accent_button';
-import { overlayStore } from './overlay/overlay_store';
+import { overlayStore, type OverlayHandle } from './overlay/overlay_store';
+import type { ClosableOverlay } from './overlay/use_page_overlays';
 import { OVToast } from './overlay/toast';
 import { WheelPicker } from './wheel_picker';
 
@@ -156,18 +157,39 @@ export function AddressSheet({ onChanged, onSave, onClose }: AddressSheetProps) 
   );
 }
 
-/** Opens the place sheet; a tap outside it does not close it. */
-export function showAddressSheet(props: Omit<AddressSheetProps, 'onClose'>): void {
+/**
+ * Opens the place sheet; a tap outside it does not close it. Closing the handle
+ * while the places are still loading means the sheet never opens.
+ */
+export function showAddressSheet(props: Omit<AddressSheetProps, 'onClose'>): ClosableOverlay {
+  let sheet: OverlayHandle | null = null;
+  let cancelled = false;
+  let settle!: () => void;
+  const closed = new Promise<void>((resolve) => (settle = resolve));
   const open = () => {
-    overlayStore.show((close) => <AddressSheet {...props} onClose={() => close()} />, {
+    if (cancelled) return;
+    sheet = overlayStore.show((close) => <AddressSheet {...props} onClose={() => close()} />, {
       kind: 'sheet',
       align: 'bottom',
       barrierDismissible: false,
       testID: 'address-picker',
     });
+    void sheet.closed.then(settle);
   };
   if (areaTree) open();
-  else loadAreas().then(open, () => OVToast.show(NETWORK_FAILED_TEXT));
+  else
+    loadAreas().then(open, () => {
+      settle();
+      OVToast.show(NETWORK_FAILED_TEXT);
+    });
+  return {
+    close() {
+      cancelled = true;
+      if (sheet) sheet.close();
+      else settle();
+    },
+    closed,
+  };
 }
 
 const useStyles = createScaledStyles(({ w, h, sp }) => ({

@@ -13,7 +13,7 @@ import {
   LAST_LUNAR_YEAR,
 } from './changeNongliYangli';
 import { AccentButton } from './accent_button';
-import { overlayStore } from './overlay/overlay_store';
+import { overlayStore, type OverlayHandle } from './overlay/overlay_store';
 import { SegmentControl } from './segment_control';
 import { WheelPicker } from './wheel_picker';
 
@@ -204,8 +204,8 @@ export function PickBody({ userModel, onClose }: PickBodyProps) {
  * Opens the birth picker over the current screen and returns at once. Saving
  * writes the pick into the shared model; the barrier does not close it.
  */
-export function timePickerWithContext(userModel: UserModel): void {
-  overlayStore.show((close) => <PickBody userModel={userModel} onClose={() => close()} />, {
+export function timePickerWithContext(userModel: UserModel): OverlayHandle {
+  return overlayStore.show((close) => <PickBody userModel={userModel} onClose={() => close()} />, {
     kind: 'sheet',
     align: 'bottom',
     barrierDismissible: false,

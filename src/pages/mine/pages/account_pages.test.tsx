@@ -59,6 +59,21 @@ const withHost = (page: React.ReactElement) =>
     </>,
   );
 
+describe('the confirm dialogs go with their page', () => {
+  it.each([
+    ['MineAccountSecurityPage', () => <MineAccountSecurityPage />, 'account-row-0'],
+    ['MineCancelAccount', () => <MineCancelAccount />, 'cancel-account-button'],
+  ])('%s: a page that goes under its open dialog takes the dialog with it', async (_name, page, opener) => {
+    const view = withHost(page());
+    await settle();
+    fireEvent.press(screen.getByTestId(opener));
+    expect(screen.getByTestId('common-dialog-layer')).toBeTruthy();
+    view.rerender(<OverlayHost />);
+    expect(overlayStore.snapshot()).toEqual([]);
+    expect(screen.queryByTestId('common-dialog-layer')).toBeNull();
+  });
+});
+
 describe('maskedMobile', () => {
   it.each([
     ['13800010001', '138****0001'],

@@ -9,6 +9,7 @@ import * as api from '@/pages/mine/api';
 import { useBackAction } from '@/public_widget/back_action';
 import { CommonDialog } from '@/public_widget/common_dialog';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
+import { usePageOverlays } from '@/public_widget/overlay/use_page_overlays';
 import { usePageRequests } from '@/services/page_requests';
 import { MineColors } from '@/theme/mine_colors';
 import { createScaledStyles } from '@/theme/styles';
@@ -28,6 +29,7 @@ export function MineAccountSecurityPage() {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const back = useBackAction();
   const req = usePageRequests();
+  const overlays = usePageOverlays();
   const [_userInfoModel, setUserInfoModel] = useState<OVUserInfoModel | null>(null);
 
   const { run } = req;
@@ -40,11 +42,13 @@ export function MineAccountSecurityPage() {
 
   const _onWithIndex = (index: number) => {
     if (index !== 0) return;
-    CommonDialog.show(undefined, '解绑后将不能使用此方式登录', () => {
-      setTimeout(() => {
-        if (req.alive()) void Routes.push('MinePhoneVerificationPage', {});
-      }, 0);
-    });
+    overlays.track(
+      CommonDialog.show(undefined, '解绑后将不能使用此方式登录', () => {
+        setTimeout(() => {
+          if (req.alive()) void Routes.push('MinePhoneVerificationPage', {});
+        }, 0);
+      }),
+    );
   };
 
   const mobile = _userInfoModel?.data.mobile;

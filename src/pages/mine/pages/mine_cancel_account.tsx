@@ -7,6 +7,7 @@ import { useBackAction } from '@/public_widget/back_action';
 import { CommonDialog } from '@/public_widget/common_dialog';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
 import { OVToast } from '@/public_widget/overlay/toast';
+import { usePageOverlays } from '@/public_widget/overlay/use_page_overlays';
 import { usePageRequests } from '@/services/page_requests';
 import { OVDataManager } from '@/services/shared_data';
 import { MineColors } from '@/theme/mine_colors';
@@ -25,6 +26,7 @@ export function MineCancelAccount() {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const back = useBackAction();
   const req = usePageRequests();
+  const overlays = usePageOverlays();
 
   const _cancelAut = () => {
     void req.run(api.userOff, (result) => {
@@ -40,9 +42,11 @@ export function MineCancelAccount() {
   };
 
   const _onCancel = () => {
-    CommonDialog.show(undefined, '确认注销后7日内不登录此账号则自动注销', _cancelAut, {
-      rightBGColor: MineColors.cancelDanger,
-    });
+    overlays.track(
+      CommonDialog.show(undefined, '确认注销后7日内不登录此账号则自动注销', _cancelAut, {
+        rightBGColor: MineColors.cancelDanger,
+      }),
+    );
   };
 
   return (

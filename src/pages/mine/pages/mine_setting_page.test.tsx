@@ -47,6 +47,16 @@ const open = () =>
     </>,
   );
 
+describe('MineSettingPage dialog', () => {
+  it('the cache question goes when the page goes under it', () => {
+    const view = open();
+    fireEvent.press(screen.getByTestId('setting-row-4'));
+    expect(screen.getByTestId('common-dialog-layer')).toBeTruthy();
+    view.rerender(<OverlayHost />);
+    expect(overlayStore.snapshot()).toEqual([]);
+  });
+});
+
 describe('MineSettingPage rows', () => {
   it('opens account security and the three hosted pages; "关于我们" opens the customer-service link', async () => {
     open();

@@ -8,7 +8,9 @@ import { Routes } from '@/navigation/routes';
 import { useBackAction } from '@/public_widget/back_action';
 import { CommonDialog } from '@/public_widget/common_dialog';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
+import type { OverlayHandle } from '@/public_widget/overlay/overlay_store';
 import { OVToast } from '@/public_widget/overlay/toast';
+import { usePageOverlays } from '@/public_widget/overlay/use_page_overlays';
 import { OVDataManager } from '@/services/shared_data';
 import { MineColors } from '@/theme/mine_colors';
 import { createScaledStyles } from '@/theme/styles';
@@ -31,8 +33,8 @@ const ROWS = [
 const RECOMMEND_ROW = ROWS.length - 1;
 
 /** Asks first; the success toast waits for the clear, which may fail part way. */
-function _clearCache(): void {
-  CommonDialog.show(undefined, '清除缓存后部分信息将消失', () => {
+function _clearCache(): OverlayHandle {
+  return CommonDialog.show(undefined, '清除缓存后部分信息将消失', () => {
     CacheUtil.clear().then(
       () => OVToast.show('清除缓存成功'),
       () => OVToast.show('清除缓存失败'),
@@ -46,6 +48,7 @@ export function MineSettingPage({ showBack }: { showBack: boolean }) {
   // Without a safe-area provider (tests) there is no inset.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const back = useBackAction();
+  const overlays = usePageOverlays();
   const [isRecommend, setIsRecommend] = useState(() => SpUtil.getBool(SpKeys.isRecommend));
 
   // Flips the held value whatever the switch reports.
@@ -70,7 +73,7 @@ export function MineSettingPage({ showBack }: { showBack: boolean }) {
         void OV.loadUrl(settings.thirdPartySdkListUrl);
         break;
       case 4:
-        _clearCache();
+        overlays.track(_clearCache());
         break;
       case 5:
         void OV.loadUrl(settings.customerServiceUrl);

@@ -233,6 +233,24 @@ describe('the place sheet', () => {
   });
 });
 
+describe('the pickers and the page', () => {
+  it.each([
+    ['birth picker', 'form-birth', 'time-picker'],
+    ['place sheet', 'form-place', 'address-picker'],
+  ])('the %s goes when the page goes under it', (_name, opener, layer) => {
+    const { rerender, model } = mount(<MineCreateFilePage {...editProps} />);
+    press(opener);
+    expect(overlayStore.snapshot().map((e) => e.options.testID)).toEqual([layer]);
+    rerender(
+      <UserModelProvider model={model}>
+        <OverlayHost />
+      </UserModelProvider>,
+    );
+    expect(overlayStore.snapshot()).toEqual([]);
+    expect(screen.queryByTestId(layer)).toBeNull();
+  });
+});
+
 describe('MineCreateFilePage and MineChangeUserInfo', () => {
   it('posts a new archive with id 0 to the add endpoint', async () => {
     mount(<MineCreateFilePage gender={0} nickName="" birthText="" addressText="" isEdit={false} id={0} />);

@@ -9,6 +9,7 @@ import { AccentButton } from '@/public_widget/accent_button';
 import { showAddressSheet, type AreaSelection } from '@/public_widget/area_picker';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
 import { OVToast } from '@/public_widget/overlay/toast';
+import { usePageOverlays } from '@/public_widget/overlay/use_page_overlays';
 import { timePickerWithContext } from '@/public_widget/time_picker_control';
 import { useUserModel, type UserModel } from '@/services/data_change';
 import { usePageRequests } from '@/services/page_requests';
@@ -148,6 +149,7 @@ export function ArchiveForm(props: ArchiveFormProps) {
   const [own] = useState(() => ownBirth(start));
   const birth = userModel.getBirthVersion() !== openedAt ? pickedBirth(userModel) : own;
 
+  const overlays = usePageOverlays();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -165,7 +167,8 @@ export function ArchiveForm(props: ArchiveFormProps) {
 
   const _addressPick = () => {
     unfocus();
-    showAddressSheet({
+    overlays.track(
+      showAddressSheet({
       onChanged: onPlaceChanged,
       onSave: () => {
         if (!mounted.current) return;
@@ -178,7 +181,8 @@ export function ArchiveForm(props: ArchiveFormProps) {
             : p,
         );
       },
-    });
+      }),
+    );
   };
 
   const _doComPleteWithInfo = (nickName: string, g: number, p: Place, b: Birth) => {
@@ -272,7 +276,7 @@ export function ArchiveForm(props: ArchiveFormProps) {
         style={styles.bar}
         onPress={() => {
           unfocus();
-          timePickerWithContext(userModel);
+          overlays.track(timePickerWithContext(userModel));
         }}
       >
         {bar(
