@@ -92,6 +92,12 @@ describe('the typewriter', () => {
     const { session, stream } = setup();
     await expandAndStream(session);
     expect(session.snapshot()).toMatchObject({ isExpanded: true, isTyping: false, shownText: '' });
+    // Ticks that type nothing leave the waiting bubble up.
+    const drawn = jest.fn();
+    session.subscribe(drawn);
+    ticks(5);
+    expect(drawn).not.toHaveBeenCalled();
+    expect(session.snapshot().isTyping).toBe(false);
     stream.piece('卦象');
     stream.piece('😀好');
     ticks(1);
@@ -144,10 +150,10 @@ describe('the typewriter', () => {
     stream.piece('');
     ticks(IDLE_END_TICKS + 50);
     expect(saves).toEqual([]);
-    expect(session.snapshot()).toMatchObject({ isTyping: true, shownText: '' });
+    expect(session.snapshot()).toMatchObject({ isTyping: false, shownText: '' });
     stream.piece('有');
     ticks(1);
-    expect(session.snapshot().shownText).toBe('有');
+    expect(session.snapshot()).toMatchObject({ isTyping: true, shownText: '有' });
   });
 
   it('a stream that closes without any content saves nothing and goes back to the button, saying so', async () => {

@@ -56,6 +56,9 @@ export class AnswerSession {
   private typedCount = 0;
   private idleTicks = 0;
   private hasContent = false;
+  // Set by the first tick but drawn only with the next redraw: the waiting bubble
+  // stays until the first character is typed.
+  private typing = false;
   private streamClosed = false;
   private timer: ReturnType<typeof setInterval> | null = null;
   private abort: AbortController | null = null;
@@ -72,8 +75,8 @@ export class AnswerSession {
 
   snapshot = (): AnswerView => this.view;
 
-  private update(patch: Partial<AnswerView>): void {
-    this.view = { ...this.view, ...patch };
+  private update(patch: Partial<Omit<AnswerView, 'isTyping'>>): void {
+    this.view = { ...this.view, ...patch, isTyping: this.typing };
     for (const l of [...this.listeners]) l();
   }
 
@@ -94,7 +97,7 @@ export class AnswerSession {
   rebuilt(): void {
     if (this.phase !== 'failed' || this.disposed) return;
     this.resetInterpretation();
-    this.update({ isExpanded: false, isTyping: false, shownText: '' });
+    this.update({ isExpanded: false, shownText: '' });
   }
 
   /** The AI button, shown only while collapsed. */
@@ -110,7 +113,7 @@ export class AnswerSession {
     if (this.disposed) return;
     if (result.kind === 'ok') {
       this.phase = 'streaming';
-      this.update({ isTyping: false });
+      this.typing = false;
       this.openStream(result.value);
       this._startTimer();
       return;
@@ -142,7 +145,7 @@ export class AnswerSession {
           if (this.typedCount === 0) {
             // Nothing to keep: back to the button, as after a refused address.
             this.resetInterpretation();
-            this.update({ isExpanded: false, isTyping: false });
+            this.update({ isExpanded: false });
             return;
           }
           // What was typed stays on screen, unsaved; the rest is not typed.
@@ -167,15 +170,14 @@ export class AnswerSession {
 
   private tick(): void {
     if (this.disposed || this.phase !== 'streaming') return;
-    const patch: Partial<AnswerView> = {};
-    if (!this.view.isTyping) patch.isTyping = true;
+    this.typing = true;
     if (this.typedCount < this.streamText.length) {
       this.idleTicks = 0;
-      patch.shownText = this.view.shownText + this.streamText[this.typedCount];
+      const shownText = this.view.shownText + this.streamText[this.typedCount];
       this.typedCount += 1;
+      this.update({ shownText });
     }
     const caughtUp = this.typedCount === this.streamText.length;
-    if (patch.isTyping !== undefined || patch.shownText !== undefined) this.update(patch);
     if (!caughtUp) return;
     // The answer is complete once the stream has closed and every piece is shown;
     // while it stays open only a long silence ends it.
@@ -214,6 +216,7 @@ export class AnswerSession {
     this.typedCount = 0;
     this.idleTicks = 0;
     this.hasContent = false;
+    this.typing = false;
     this.streamClosed = false;
   }
 
