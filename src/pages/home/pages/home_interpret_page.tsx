@@ -16,7 +16,7 @@ import { InputButtomWidget } from '@/pages/home/widgets/InputButtomWidget';
 import { PopRoute } from '@/pages/home/widgets/popRoute';
 import { useBackAction } from '@/public_widget/back_action';
 import { NoDataView } from '@/public_widget/no_data_view';
-import type { OverlayHandle } from '@/public_widget/overlay/overlay_store';
+import { usePageOverlays } from '@/public_widget/overlay/use_page_overlays';
 import { usePageRequests } from '@/services/page_requests';
 import { AppFonts } from '@/theme/colors';
 import { MastersColors } from '@/theme/masters_colors';
@@ -87,14 +87,15 @@ export function HomeInterpretPage({ detailKey }: HomeInterpretPageProps) {
   };
 
   // The input belongs to this page: it closes when the page goes (a browser back, a log-out).
-  const input = useRef<OverlayHandle | null>(null);
-  useEffect(() => () => input.current?.close(), []);
+  const overlays = usePageOverlays();
 
   const openInput = () => {
-    input.current = new PopRoute(
-      (close) => <InputButtomWidget onEditingCompleteText={(text) => _AddPinglun(text)} close={close} />,
-      300,
-    ).push();
+    overlays.track(
+      new PopRoute(
+        (close) => <InputButtomWidget onEditingCompleteText={(text) => _AddPinglun(text)} close={close} />,
+        300,
+      ).push(),
+    );
   };
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

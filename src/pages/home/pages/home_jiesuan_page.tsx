@@ -8,6 +8,7 @@ import { valueText } from '@/pages/home/model/json_value';
 import type { PayDetailsModel } from '@/pages/home/model/pay_details_model';
 import { useBackAction } from '@/public_widget/back_action';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
+import { usePageOverlays } from '@/public_widget/overlay/use_page_overlays';
 import { PaymentSuccessfulSheet } from '@/public_widget/payment_successful_sheet';
 import { usePageRequests } from '@/services/page_requests';
 import { PayWayCard, usePayRoad } from '@/services/pay_road';
@@ -48,14 +49,12 @@ export function HomeJiesuanPage({ productId, masterName }: HomeJiesuanPageProps)
   const detailsRef = useRef<PayDetailsModel | null>(null);
   // While the success sheet is up the pay button sends nothing; the sheet goes with the page.
   const sheetOpen = useRef(false);
-  const sheet = useRef<{ close(): void } | null>(null);
-  useEffect(() => () => sheet.current?.close(), []);
+  const overlays = usePageOverlays();
 
   const showSheet = (orderNo: string) => {
     const price = valueText(detailsRef.current?.data.price);
     sheetOpen.current = true;
-    const handle = PaymentSuccessfulSheet.show(jiesuanOrderInfo(orderNo, masterName, price), orderNo);
-    sheet.current = handle;
+    const handle = overlays.track(PaymentSuccessfulSheet.show(jiesuanOrderInfo(orderNo, masterName, price), orderNo));
     void handle.closed.then(() => {
       sheetOpen.current = false;
     });

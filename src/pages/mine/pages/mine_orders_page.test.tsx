@@ -99,7 +99,10 @@ describe('MineOrdersPage', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     net = fakeNetwork();
-    sheet = jest.spyOn(PaymentSuccessfulSheet, 'show').mockReturnValue(undefined as never);
+    // A handle as the real sheet gives one: open until closed.
+    sheet = jest
+      .spyOn(PaymentSuccessfulSheet, 'show')
+      .mockImplementation(() => ({ close: jest.fn(), closed: new Promise<void>(() => undefined) }) as never);
   });
   afterEach(() => {
     jest.useRealTimers();

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
 import * as api from '@/pages/mine/api';
@@ -9,6 +9,7 @@ import { useBackAction } from '@/public_widget/back_action';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
 import { NoDataView } from '@/public_widget/no_data_view';
 import { OVToast } from '@/public_widget/overlay/toast';
+import { usePageOverlays } from '@/public_widget/overlay/use_page_overlays';
 import { PaymentSuccessfulSheet } from '@/public_widget/payment_successful_sheet';
 import { usePageRequests } from '@/services/page_requests';
 import { AppFonts } from '@/theme/colors';
@@ -71,13 +72,12 @@ export function MineOrdersPage() {
   }, [_getList]);
 
   // The summary sheet goes with the page (a browser back leaves none over the page below).
-  const sheet = useRef<{ close(): void } | null>(null);
-  useEffect(() => () => sheet.current?.close(), []);
+  const overlays = usePageOverlays();
 
   const _showSummary = (order: ListElement) => {
     const summary = orderSummary(order);
     if (summary === null) return;
-    sheet.current = PaymentSuccessfulSheet.show(summary, order.orderNo);
+    overlays.track(PaymentSuccessfulSheet.show(summary, order.orderNo));
   };
 
   const _bodyView = () => {
