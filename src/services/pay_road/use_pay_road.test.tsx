@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { Routes } from '@/navigation/routes';
-import { fakeNetwork, ok, type FakeNetwork } from '@/pages/home/__tests__/fake_network';
+import { fakeNetwork, ok, type FakeNetwork } from '@/../test/support/fake_network';
 import { alipay, createScriptedAlipay, type ScriptedAlipay } from '@/platform/alipay';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { PlatformIdentity } from '@/platform/identity';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { fakeNetwork, ok, type FakeNetwork } from '@/pages/home/__tests__/fake_network';
+import { fakeNetwork, ok, type FakeNetwork } from '@/../test/support/fake_network';
 import { clampGroup } from '@/pages/home/widgets/report_detils';
 import { analytics } from '@/platform/analytics';
 import { createRecordingAnalytics } from '@/platform/analytics/recording';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { DioManager } from '@/http/http_method';
 import { OVNavigator } from '@/navigation/ov_navigator';
-import { fakeNetwork, ok, type FakeNetwork } from '@/pages/home/__tests__/fake_network';
+import { fakeNetwork, ok, type FakeNetwork } from '@/../test/support/fake_network';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { PlatformIdentity } from '@/platform/identity';
 import { createScriptedHost, methodChannels, type ScriptedHost } from '@/platform/method_channel';

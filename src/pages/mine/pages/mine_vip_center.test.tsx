@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { StyleSheet } from 'react-native';
 
 import { OVNavigator } from '@/navigation/ov_navigator';
-import { fakeNetwork, ok, type FakeNetwork } from '@/pages/home/__tests__/fake_network';
+import { fakeNetwork, ok, type FakeNetwork } from '@/../test/support/fake_network';
 import { reviewNick } from '@/pages/mine/widget/vip_cells';
 import { alipay, createScriptedAlipay, type ScriptedAlipay } from '@/platform/alipay';
 import { PlatformIdentity } from '@/platform/identity';

@@ -3,8 +3,7 @@ import { fireEvent, render as baseRender, screen } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DioManager } from '@/http/http_method';
-import { Url } from '@/http/url_page';
+import { fakeNetwork, type FakeNetwork } from '@/../test/support/fake_network';
 import { M_MidPage } from '@/pages/majia/m_mid_page';
 import { OVLoading } from '@/public_widget/overlay/loading';
 import { OVDataManager } from '@/services/shared_data';
@@ -15,26 +14,17 @@ import { MineSettingPage } from './mine_setting_page';
 const METRICS = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } };
 const render = (ui: ReactElement) => baseRender(<SafeAreaProvider initialMetrics={METRICS}>{ui}</SafeAreaProvider>);
 
-const USER = {
-  code: 2000,
-  msg: 'ok',
-  data: { uid: 1, nick_name: '墨岚用户', gender: 1, birth_year: 1995, birth_month: '6', birth_day: '15', birth_hour: '8', province: '浙江省', city: '杭州市', area: '西湖区' },
-};
-
-let post: jest.SpyInstance;
+let net: FakeNetwork;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   SpUtil.resetForTesting();
   await SpUtil.getInstance();
-  post = jest.spyOn(DioManager.getInstance(), 'post').mockResolvedValue(undefined);
-  jest.spyOn(DioManager.getInstance(), 'postNoParams').mockImplementation(async (_url, ok) => {
-    ok?.(USER);
-    return USER;
-  });
+  net = fakeNetwork();
 });
 
 afterEach(() => {
+  net.restore();
   jest.restoreAllMocks();
   OVLoading.dismiss();
 });
@@ -43,7 +33,7 @@ describe('M_MidPage', () => {
   it('asks for the consultation product and closes through its icon', () => {
     const onBack = jest.fn();
     render(<M_MidPage onBack={onBack} />);
-    expect(post).toHaveBeenCalledWith(Url.darenProductInfo, { pro_type: '1' }, expect.any(Function), expect.any(Function));
+    expect(net.calls.map((c) => [c.path, c.params])).toEqual([['/product/payPerDetail', { pro_type: '1' }]]);
     fireEvent.press(screen.getByTestId('m-mid-close'));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
