@@ -2,8 +2,6 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, shot, test, type ServerControl } from './support';
 
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
-
 type Recorded = { sdk: string; method: string; args: unknown[] }[];
 
 const openedUrls = (page: Page) =>
@@ -12,14 +10,14 @@ const openedUrls = (page: Page) =>
 async function openMineTab(page: Page, seed: (p: Page, o: object) => Promise<void>, options: object = {}) {
   await seed(page, { firstLoaded: true, token: 'demo-token', ...options });
   await page.goto('/');
-  await byId(page, 'tab-mine').click();
-  await expect(byId(page, 'mine-home-body')).toBeVisible();
+  await page.getByTestId('tab-mine').click();
+  await expect(page.getByTestId('mine-home-body')).toBeVisible();
 }
 
 /** Back from a pushed page by its app bar arrow, to the mine tab. */
 async function backToTab(page: Page) {
-  await byId(page, 'app-bar-back').last().click();
-  await expect(byId(page, 'mine-home-body')).toBeVisible();
+  await page.getByTestId('app-bar-back').last().click();
+  await expect(page.getByTestId('mine-home-body')).toBeVisible();
 }
 
 async function swipeLeft(page: Page, card: Locator) {
@@ -39,10 +37,10 @@ async function orderIds(server: ServerControl): Promise<number[]> {
 test.describe('mine tab', () => {
   test('a non-VIP card, and every shortcut and row opens its page', async ({ page, seed, server, pageErrors }) => {
     await openMineTab(page, seed, { platform: 'android' });
-    await expect(byId(page, 'mine-nick-name')).toHaveText('墨岚用户');
-    await expect(byId(page, 'mine-follow')).toHaveText('3 关注');
-    await expect(byId(page, 'mine-vip-button')).toHaveText('立即开通');
-    await expect(byId(page, 'mine-share')).toHaveCount(0);
+    await expect(page.getByTestId('mine-nick-name')).toHaveText('墨岚用户');
+    await expect(page.getByTestId('mine-follow')).toHaveText('3 关注');
+    await expect(page.getByTestId('mine-vip-button')).toHaveText('立即开通');
+    await expect(page.getByTestId('mine-share')).toHaveCount(0);
     await shot(page, 'mine-tab-android');
     const detail = (await server.requests('/user/detail')).length;
 
@@ -53,27 +51,27 @@ test.describe('mine tab', () => {
       ['mine-shortcut-reports', 'mine-report-page'],
       ['mine-setting', 'mine-setting-page'],
     ]) {
-      await byId(page, id).click();
-      await expect(byId(page, pageId)).toBeVisible();
+      await page.getByTestId(id).click();
+      await expect(page.getByTestId(pageId)).toBeVisible();
       await backToTab(page);
     }
     // None of these returns reloads the user.
     expect(await server.requests('/user/detail')).toHaveLength(detail);
 
-    await byId(page, 'mine-evaluation').click();
-    await byId(page, 'mine-service').click();
+    await page.getByTestId('mine-evaluation').click();
+    await page.getByTestId('mine-service').click();
     await expect.poll(() => openedUrls(page)).toHaveLength(2);
     const [store, service] = await openedUrls(page);
     expect(store).toMatch(/apps\.apple\.com/);
     expect(service).toMatch(/kefu/);
 
-    await byId(page, 'mine-user-card').click();
-    await expect(byId(page, 'mine-change-userinfo-page')).toBeVisible();
+    await page.getByTestId('mine-user-card').click();
+    await expect(page.getByTestId('mine-change-userinfo-page')).toBeVisible();
     // What the profile form asks for itself is its own; the tab reloads once on its return.
     await page.waitForTimeout(300);
     const beforeReturn = (await server.requests('/user/detail')).length;
     await page.goBack();
-    await expect(byId(page, 'mine-home-body')).toBeVisible();
+    await expect(page.getByTestId('mine-home-body')).toBeVisible();
     await expect.poll(async () => (await server.requests('/user/detail')).length).toBe(beforeReturn + 1);
     await page.waitForTimeout(300);
     expect(await server.requests('/user/detail')).toHaveLength(beforeReturn + 1);
@@ -86,12 +84,12 @@ test.describe('mine tab', () => {
     server,
   }) => {
     await openMineTab(page, seed, { platform: 'ios', token: 'vip-token' });
-    await expect(byId(page, 'mine-nick-name')).toHaveText('青岚');
-    await expect(byId(page, 'mine-vip-button')).toHaveText('立即续费');
+    await expect(page.getByTestId('mine-nick-name')).toHaveText('青岚');
+    await expect(page.getByTestId('mine-vip-button')).toHaveText('立即续费');
     await expect(page.getByText('分享墨岚')).toBeVisible();
     await shot(page, 'mine-tab-ios-vip');
 
-    await byId(page, 'mine-share').click();
+    await page.getByTestId('mine-share').click();
     await expect
       .poll(async () => {
         const calls = await page.evaluate(() => (window as { __ovRecordedCalls?: Recorded }).__ovRecordedCalls ?? []);
@@ -99,15 +97,15 @@ test.describe('mine tab', () => {
       })
       .toBe(true);
 
-    await byId(page, 'mine-vip-card').click();
-    await expect(byId(page, 'vip-center')).toBeVisible();
+    await page.getByTestId('mine-vip-card').click();
+    await expect(page.getByTestId('vip-center')).toBeVisible();
     // The VIP centre loads the user for itself; what follows its return is the tab's.
-    await expect(byId(page, 'vip-nick')).toHaveText('青岚');
+    await expect(page.getByTestId('vip-nick')).toHaveText('青岚');
     const detail = (await server.requests('/user/detail')).length;
     // Changed while the VIP centre is open: only the tab's reload on its return shows it.
     await server.merge({ users: { 10002: { is_vip: 0 } } });
-    await byId(page, 'app-bar-back').locator('visible=true').first().click();
-    await expect(byId(page, 'mine-vip-button')).toHaveText('立即开通');
+    await page.getByTestId('app-bar-back').locator('visible=true').first().click();
+    await expect(page.getByTestId('mine-vip-button')).toHaveText('立即开通');
     // One reload, not a loading view that asks again.
     await page.waitForTimeout(300);
     expect(await server.requests('/user/detail')).toHaveLength(detail + 1);
@@ -119,56 +117,56 @@ test.describe('mine tab', () => {
     server,
   }) => {
     await openMineTab(page, seed);
-    await byId(page, 'mine-vip-card').click();
-    await expect(byId(page, 'vip-center')).toBeVisible();
+    await page.getByTestId('mine-vip-card').click();
+    await expect(page.getByTestId('vip-center')).toBeVisible();
     await server.script('/user/detail', { type: 'status', status: 500 }, 1);
-    await byId(page, 'app-bar-back').last().click();
-    await expect(byId(page, 'load-state-error')).toBeVisible();
+    await page.getByTestId('app-bar-back').last().click();
+    await expect(page.getByTestId('load-state-error')).toBeVisible();
     await shot(page, 'mine-tab-error');
-    await byId(page, 'load-state-retry').click();
-    await expect(byId(page, 'mine-home-body')).toBeVisible();
+    await page.getByTestId('load-state-retry').click();
+    await expect(page.getByTestId('mine-home-body')).toBeVisible();
   });
 });
 
 test.describe('my reports', () => {
   test('lists owned and other reports and opens each as bought or as an introduction', async ({ page, seed }) => {
     await openMineTab(page, seed);
-    await byId(page, 'mine-shortcut-reports').click();
-    const owned = byId(page, 'mine-report-owned');
+    await page.getByTestId('mine-shortcut-reports').click();
+    const owned = page.getByTestId('mine-report-owned');
     await expect(owned.locator('[data-testid^="mine-report-1"]')).toHaveCount(1);
     await expect(owned.getByText('查看详情')).toHaveCount(1);
-    await expect(byId(page, 'mine-report-other').getByText('立即购买')).toHaveCount(3);
+    await expect(page.getByTestId('mine-report-other').getByText('立即购买')).toHaveCount(3);
     await shot(page, 'mine-reports');
 
-    await byId(page, 'mine-report-102').click();
-    await expect(byId(page, 'home-purchased-report')).toBeVisible();
-    await expect(byId(page, 'home-purchased-report').getByText('财富格局').first()).toBeVisible();
+    await page.getByTestId('mine-report-102').click();
+    await expect(page.getByTestId('home-purchased-report')).toBeVisible();
+    await expect(page.getByTestId('home-purchased-report').getByText('财富格局').first()).toBeVisible();
     await page.goBack();
-    await byId(page, 'mine-report-104').click();
-    await expect(byId(page, 'home-no-report')).toBeVisible();
-    await expect(byId(page, 'home-no-report').getByText('情感格局').first()).toBeVisible();
+    await page.getByTestId('mine-report-104').click();
+    await expect(page.getByTestId('home-no-report')).toBeVisible();
+    await expect(page.getByTestId('home-no-report').getByText('情感格局').first()).toBeVisible();
   });
 
   test('a report bought from its introduction shows under "已拥有" on the way back', async ({ page, seed, server }) => {
-    const visible = (id: string) => byId(page, id).locator('visible=true').first();
+    const visible = (id: string) => page.getByTestId(id).locator('visible=true').first();
     await openMineTab(page, seed, { platform: 'android' });
-    await byId(page, 'mine-shortcut-reports').click();
-    await expect(byId(page, 'mine-report-other').locator('[data-testid="mine-report-101"]')).toBeVisible();
+    await page.getByTestId('mine-shortcut-reports').click();
+    await expect(page.getByTestId('mine-report-other').getByTestId('mine-report-101')).toBeVisible();
     const loads = (await server.requests('/product/list')).length;
 
-    await byId(page, 'mine-report-101').click();
+    await page.getByTestId('mine-report-101').click();
     await visible('home-no-report-unlock').click();
     await visible('checkout-pay').click();
     await expect(page.getByText('购买成功')).toBeVisible();
     await expect(visible('home-purchased-report')).toBeVisible();
     await visible('home-purchased-report').getByTestId('app-bar-back').click();
-    await expect(byId(page, 'reports-make-order')).toHaveCount(0);
-    await expect(byId(page, 'home-no-report')).toHaveCount(0);
+    await expect(page.getByTestId('reports-make-order')).toHaveCount(0);
+    await expect(page.getByTestId('home-no-report')).toHaveCount(0);
 
-    const owned = byId(page, 'mine-report-owned');
-    await expect(owned.locator('[data-testid="mine-report-101"]')).toBeVisible();
+    const owned = page.getByTestId('mine-report-owned');
+    await expect(owned.getByTestId('mine-report-101')).toBeVisible();
     await expect(owned.getByText('查看详情')).toHaveCount(2);
-    await expect(byId(page, 'mine-report-other').locator('[data-testid="mine-report-101"]')).toHaveCount(0);
+    await expect(page.getByTestId('mine-report-other').getByTestId('mine-report-101')).toHaveCount(0);
     expect((await server.requests('/product/list')).length).toBeGreaterThan(loads);
     await shot(page, 'mine-reports-after-purchase');
   });
@@ -182,37 +180,37 @@ test.describe('my orders', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openMineTab(page, seed);
-    await byId(page, 'mine-shortcut-orders').click();
-    await expect(byId(page, 'order-card-5001')).toBeVisible();
-    await expect(byId(page, 'order-price-5001')).toHaveText('10.0');
-    await expect(byId(page, 'order-price-5002')).toHaveText('9.9');
+    await page.getByTestId('mine-shortcut-orders').click();
+    await expect(page.getByTestId('order-card-5001')).toBeVisible();
+    await expect(page.getByTestId('order-price-5001')).toHaveText('10.0');
+    await expect(page.getByTestId('order-price-5002')).toHaveText('9.9');
     await shot(page, 'mine-orders');
 
     // A drag across a card scrolls or swipes; it opens nothing.
-    const card = (await byId(page, 'order-card-5002').boundingBox())!;
+    const card = (await page.getByTestId('order-card-5002').boundingBox())!;
     await page.mouse.move(card.x + card.width / 2, card.y + card.height - 10);
     await page.mouse.down();
     for (let i = 1; i <= 8; i += 1) await page.mouse.move(card.x + card.width / 2, card.y + card.height - 10 - i * 12);
     await page.mouse.up();
     await page.waitForTimeout(400);
-    await expect(byId(page, 'payment-success-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('payment-success-sheet')).toHaveCount(0);
 
-    const list = byId(page, 'orders-list');
+    const list = page.getByTestId('orders-list');
     await list.hover();
     await page.mouse.wheel(0, 2000);
-    await expect(byId(page, 'order-card-5012')).toBeInViewport();
+    await expect(page.getByTestId('order-card-5012')).toBeInViewport();
     await page.waitForTimeout(300);
-    await expect(byId(page, 'payment-success-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('payment-success-sheet')).toHaveCount(0);
     await page.mouse.wheel(0, -4000);
 
     // A report order has no summary.
-    await byId(page, 'order-card-5003').click();
+    await page.getByTestId('order-card-5003').click();
     await page.waitForTimeout(300);
-    await expect(byId(page, 'payment-success-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('payment-success-sheet')).toHaveCount(0);
 
-    await byId(page, 'order-card-5002').click();
-    await expect(byId(page, 'payment-success-sheet')).toBeVisible();
-    await expect(byId(page, 'payment-success-sheet').getByText(/ML2025122500/).first()).toBeVisible();
+    await page.getByTestId('order-card-5002').click();
+    await expect(page.getByTestId('payment-success-sheet')).toBeVisible();
+    await expect(page.getByTestId('payment-success-sheet').getByText(/ML2025122500/).first()).toBeVisible();
     await page.waitForTimeout(500);
     await shot(page, 'mine-orders-summary');
     const summary = await page.evaluate(() => navigator.clipboard.readText());
@@ -226,8 +224,8 @@ test.describe('my orders', () => {
       '泽火革 · 六二：巳日乃革之，征吉',
     ]);
     await page.evaluate(() => navigator.clipboard.writeText(''));
-    await byId(page, 'payment-success-copy-row').click();
-    await expect(byId(page, 'toast')).toHaveText('复制成功');
+    await page.getByTestId('payment-success-copy-row').click();
+    await expect(page.getByTestId('toast')).toHaveText('复制成功');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(summary);
   });
 
@@ -237,14 +235,14 @@ test.describe('my orders', () => {
     server,
   }) => {
     await openMineTab(page, seed);
-    await byId(page, 'mine-shortcut-orders').click();
-    await expect(byId(page, 'order-card-5001')).toBeVisible();
-    await swipeLeft(page, byId(page, 'order-card-5001'));
-    await expect(byId(page, 'order-delete-5001')).toBeVisible();
+    await page.getByTestId('mine-shortcut-orders').click();
+    await expect(page.getByTestId('order-card-5001')).toBeVisible();
+    await swipeLeft(page, page.getByTestId('order-card-5001'));
+    await expect(page.getByTestId('order-delete-5001')).toBeVisible();
     await shot(page, 'mine-orders-swiped');
-    await byId(page, 'order-delete-5001').click();
-    await expect(byId(page, 'order-row-5001')).toHaveCount(0);
-    await expect(byId(page, 'common-dialog')).toHaveCount(0);
+    await page.getByTestId('order-delete-5001').click();
+    await expect(page.getByTestId('order-row-5001')).toHaveCount(0);
+    await expect(page.getByTestId('common-dialog')).toHaveCount(0);
     expect(await orderIds(server)).not.toContain(5001);
     expect((await server.requests('/order/list')).length).toBe(2);
   });
@@ -252,7 +250,7 @@ test.describe('my orders', () => {
   test('a user without orders sees the placeholder', async ({ page, seed, server }) => {
     await server.merge({ orders: { list: [] } });
     await openMineTab(page, seed);
-    await byId(page, 'mine-shortcut-orders').click();
+    await page.getByTestId('mine-shortcut-orders').click();
     await expect(page.getByText('暂无订单，快去问问吧')).toBeVisible();
     await shot(page, 'mine-orders-empty');
   });

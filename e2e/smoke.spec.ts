@@ -3,14 +3,14 @@ import { expect, shot, test } from './support';
 test('the app renders its root on a first start after the notice, signed out', async ({ page, seed, pageErrors }) => {
   await seed(page, { firstLoaded: true });
   await page.goto('/');
-  await expect(page.locator('[data-testid="app-root"]')).toBeVisible();
+  await expect(page.getByTestId('app-root')).toBeVisible();
   await shot(page, 'smoke-root');
   expect(pageErrors).toEqual([]);
 });
 
 test('a first start at the address of the tab frame still asks for consent first', async ({ page, server }) => {
   await page.goto('/home');
-  await expect(page.locator('[data-testid="consent-dialog"]')).toBeVisible();
+  await expect(page.getByTestId('consent-dialog')).toBeVisible();
   expect(await server.requests()).toEqual([]);
 });
 
@@ -23,7 +23,7 @@ test.describe('an address the app cannot restore starts it afresh', () => {
     test(label, async ({ page, seed }) => {
       await seed(page, { firstLoaded: true });
       await page.goto(address);
-      await expect(page.locator('[data-testid="one-click-login"]')).toBeVisible();
+      await expect(page.getByTestId('one-click-login')).toBeVisible();
       await expect(page).toHaveURL(/\/home$/);
     });
   }

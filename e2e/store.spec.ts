@@ -2,9 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, shot, test, type ServerControl } from './support';
 
-const byId = (page: Page, id: string) => page.locator(`[data-testid="${id}"]`);
 /** The topmost copy: pushed pages sit above the tab frame. */
-const top = (page: Page, id: string) => byId(page, id).locator('visible=true').last();
+const top = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').last();
 
 type Recorded = { sdk: string; method: string; args: unknown[] }[];
 
@@ -35,22 +34,22 @@ async function scriptHost(page: Page, script: Record<string, unknown>) {
 async function openMine(page: Page, seed: (p: Page, o: object) => Promise<void>, platform: 'ios' | 'android') {
   await seed(page, { firstLoaded: true, token: 'demo-token', platform });
   await page.goto('/');
-  await byId(page, 'tab-mine').click();
-  await expect(byId(page, 'mine-home-body')).toBeVisible();
+  await page.getByTestId('tab-mine').click();
+  await expect(page.getByTestId('mine-home-body')).toBeVisible();
 }
 
 async function openWallet(page: Page, seed: (p: Page, o: object) => Promise<void>, platform: 'ios' | 'android') {
   await openMine(page, seed, platform);
-  await byId(page, 'mine-shortcut-coins').click();
-  await expect(byId(page, 'coins-body')).toBeVisible();
-  await expect(byId(page, 'coins-balance')).toHaveText('20');
-  await expect(byId(page, 'coins-package-2')).toBeVisible();
+  await page.getByTestId('mine-shortcut-coins').click();
+  await expect(page.getByTestId('coins-body')).toBeVisible();
+  await expect(page.getByTestId('coins-balance')).toHaveText('20');
+  await expect(page.getByTestId('coins-package-2')).toBeVisible();
 }
 
 const balanceOf = async (server: ServerControl, uid = '10001') =>
   ((await server.state()) as { wallet?: { balances?: Record<string, number> } }).wallet?.balances?.[uid];
 
-const toast = (page: Page) => byId(page, 'toast');
+const toast = (page: Page) => page.getByTestId('toast');
 
 test.describe('coin wallet, Android: WeChat Pay', () => {
   test('a package bought by WeChat Pay: one order for two quick taps, 购买成功 and the new balance', async ({
@@ -60,14 +59,14 @@ test.describe('coin wallet, Android: WeChat Pay', () => {
     pageErrors,
   }) => {
     await openWallet(page, seed, 'android');
-    await expect(byId(page, 'coins-package-0')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('coins-package-0')).toHaveAttribute('aria-selected', 'true');
     await shot(page, 'store-coins-android');
 
-    await byId(page, 'coins-package-1').click();
-    await expect(byId(page, 'coins-package-1')).toHaveAttribute('aria-selected', 'true');
-    await byId(page, 'coins-buy').dblclick();
+    await page.getByTestId('coins-package-1').click();
+    await expect(page.getByTestId('coins-package-1')).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('coins-buy').dblclick();
     await expect(toast(page)).toHaveText('购买成功');
-    await expect(byId(page, 'coins-balance')).toHaveText('320');
+    await expect(page.getByTestId('coins-balance')).toHaveText('320');
 
     const pays = await server.requests('/pay');
     expect(pays.map((r) => r.fields)).toEqual([{ product_id: '202', nums: '1', pay_type: '2', price: '30' }]);
@@ -93,12 +92,12 @@ test.describe('coin wallet, Android: WeChat Pay', () => {
     }) => {
       await openWallet(page, seed, 'android');
       await scriptSdk(page, { wechatPay: script });
-      await byId(page, 'coins-buy').click();
+      await page.getByTestId('coins-buy').click();
       await expect(toast(page)).toHaveText(text);
       expect(await server.requests('/order/search')).toHaveLength(0);
-      await expect(byId(page, 'coins-balance')).toHaveText('20');
+      await expect(page.getByTestId('coins-balance')).toHaveText('20');
 
-      await byId(page, 'coins-buy').click();
+      await page.getByTestId('coins-buy').click();
       await expect.poll(async () => (await server.requests('/pay')).length).toBe(2);
     });
   }
@@ -106,10 +105,10 @@ test.describe('coin wallet, Android: WeChat Pay', () => {
   test('a refused order shows 购买出错了... and opens nothing', async ({ page, seed, server }) => {
     await openWallet(page, seed, 'android');
     await server.script('/pay', { type: 'envelope', body: { code: 3003, data: null, msg: '岚币余额不足' } }, 1);
-    await byId(page, 'coins-buy').click();
+    await page.getByTestId('coins-buy').click();
     await expect(toast(page)).toHaveText('购买出错了...');
     expect(await recorded(page, 'wechat')).toEqual([]);
-    await expect(byId(page, 'mine-coins-page').locator('visible=true')).toHaveCount(1);
+    await expect(page.getByTestId('mine-coins-page').locator('visible=true')).toHaveCount(1);
   });
 });
 
@@ -122,9 +121,9 @@ test.describe('coin wallet, iOS: the App Store through the host', () => {
   }) => {
     await openWallet(page, seed, 'ios');
     await shot(page, 'store-coins-ios');
-    await byId(page, 'coins-package-2').click();
-    await byId(page, 'coins-buy').dblclick();
-    await expect(byId(page, 'coins-balance')).toHaveText('1000');
+    await page.getByTestId('coins-package-2').click();
+    await page.getByTestId('coins-buy').dblclick();
+    await expect(page.getByTestId('coins-balance')).toHaveText('1000');
 
     const pays = await server.requests('/pay');
     expect(pays.map((r) => r.fields)).toEqual([{ product_id: '203', nums: '1', pay_type: '3', price: '98' }]);
@@ -153,7 +152,7 @@ test.describe('coin wallet, iOS: the App Store through the host', () => {
   test('"toVeltaFial": nothing shown, nothing checked, the button works again', async ({ page, seed, server }) => {
     await openWallet(page, seed, 'ios');
     await scriptHost(page, { purchaseOutcome: 'fail' });
-    await byId(page, 'coins-buy').click();
+    await page.getByTestId('coins-buy').click();
     await expect.poll(async () => (await hostCalls(page)).map(([m]) => m)).toEqual([
       'veltaToiOSInPurchaseIsHave',
       'veltaToiOSInPurchase',
@@ -162,9 +161,9 @@ test.describe('coin wallet, iOS: the App Store through the host', () => {
     expect(await server.requests('/sync/apple')).toHaveLength(0);
     await expect(toast(page)).toHaveCount(0);
 
-    await byId(page, 'coins-buy').click();
+    await page.getByTestId('coins-buy').click();
     await expect.poll(async () => (await server.requests('/pay')).length).toBe(2);
-    await expect(byId(page, 'coins-balance')).toHaveText('20');
+    await expect(page.getByTestId('coins-balance')).toHaveText('20');
   });
 
   test('"toVeltaHave": the open purchase is named, no order is made and the button stays without effect', async ({
@@ -174,9 +173,9 @@ test.describe('coin wallet, iOS: the App Store through the host', () => {
   }) => {
     await openWallet(page, seed, 'ios');
     await scriptHost(page, { purchasePending: true });
-    await byId(page, 'coins-buy').click();
+    await page.getByTestId('coins-buy').click();
     await expect(toast(page)).toHaveText('有正在进行的apple 支付');
-    await byId(page, 'coins-buy').click();
+    await page.getByTestId('coins-buy').click();
     await page.waitForTimeout(300);
     expect(await server.requests('/pay')).toHaveLength(0);
     expect((await hostCalls(page)).map(([m]) => m)).toEqual(['veltaToiOSInPurchaseIsHave']);
@@ -189,11 +188,11 @@ test.describe('coin wallet, iOS: the App Store through the host', () => {
   }) => {
     await openWallet(page, seed, 'ios');
     await server.script('/sync/apple', { type: 'envelope', body: { code: 1007, data: null, msg: '凭证无效' } }, 1);
-    await byId(page, 'coins-buy').click();
+    await page.getByTestId('coins-buy').click();
     await expect(toast(page)).toHaveText('服务器验证出错了...');
     expect((await hostCalls(page)).at(-1)).toEqual(['veltaToiOSSuccess', { isBack: 1 }]);
     expect(await server.requests('/account/detail')).toHaveLength(1);
-    await expect(byId(page, 'coins-balance')).toHaveText('20');
+    await expect(page.getByTestId('coins-balance')).toHaveText('20');
   });
 });
 
@@ -206,25 +205,25 @@ test.describe('VIP centre', () => {
   }) => {
     await seed(page, { firstLoaded: true, token: 'demo-token', platform: 'android' });
     await page.goto('/');
-    const home = byId(page, 'home-page');
-    await expect(home.locator('[data-testid="home-score-card"]')).toBeVisible();
-    await home.locator('[data-testid="home-tab-1"]').click();
-    await byId(page, 'vip-dialog-open').click();
+    const home = page.getByTestId('home-page');
+    await expect(home.getByTestId('home-score-card')).toBeVisible();
+    await home.getByTestId('home-tab-1').click();
+    await page.getByTestId('vip-dialog-open').click();
 
     await expect(top(page, 'vip-mid')).toBeVisible();
-    await expect(byId(page, 'vip-badge-none')).toBeVisible();
-    await expect(byId(page, 'vip-member-line')).toHaveText('尚未开通会员，无法享用会员权益');
-    await expect(byId(page, 'vip-restore')).toHaveCount(0);
-    await expect(byId(page, 'vip-terms')).toHaveCount(0);
-    await expect(byId(page, 'vip-review-2')).toContainText('一叶知秋的小岚说今年一定要转运成功哦哈...');
+    await expect(page.getByTestId('vip-badge-none')).toBeVisible();
+    await expect(page.getByTestId('vip-member-line')).toHaveText('尚未开通会员，无法享用会员权益');
+    await expect(page.getByTestId('vip-restore')).toHaveCount(0);
+    await expect(page.getByTestId('vip-terms')).toHaveCount(0);
+    await expect(page.getByTestId('vip-review-2')).toContainText('一叶知秋的小岚说今年一定要转运成功哦哈...');
     await page.waitForTimeout(400);
     await shot(page, 'store-vip-android');
 
-    await byId(page, 'vip-plan-2').click();
-    await byId(page, 'vip-buy').dblclick();
+    await page.getByTestId('vip-plan-2').click();
+    await page.getByTestId('vip-buy').dblclick();
     await expect(toast(page)).toHaveText('购买成功');
-    await expect(byId(page, 'vip-badge-member')).toBeVisible();
-    await expect(byId(page, 'vip-member-line')).toHaveText('');
+    await expect(page.getByTestId('vip-badge-member')).toBeVisible();
+    await expect(page.getByTestId('vip-member-line')).toHaveText('');
     expect((await server.requests('/pay')).map((r) => r.fields)).toEqual([
       { product_id: '153', nums: '1', pay_type: '1', price: '128' },
     ]);
@@ -232,30 +231,30 @@ test.describe('VIP centre', () => {
     await shot(page, 'store-vip-member');
 
     await top(page, 'app-bar-back').click();
-    await expect(byId(page, 'vip-center')).toHaveCount(0);
-    await home.locator('[data-testid="home-tab-1"]').click();
-    await expect(home.locator('[data-testid="home-tab-1"]')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('vip-center')).toHaveCount(0);
+    await home.getByTestId('home-tab-1').click();
+    await expect(home.getByTestId('home-tab-1')).toHaveAttribute('aria-selected', 'true');
     await page.waitForTimeout(500);
-    await expect(byId(page, 'vip-dialog-open')).toHaveCount(0);
+    await expect(page.getByTestId('vip-dialog-open')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
 
   test('iOS: the terms and "恢复购买", which ends with its notice after two seconds', async ({ page, seed, server }) => {
     await openMine(page, seed, 'ios');
-    await byId(page, 'mine-vip-card').click();
+    await page.getByTestId('mine-vip-card').click();
     await expect(top(page, 'vip-mid')).toBeVisible();
-    await expect(byId(page, 'vip-terms')).toContainText('订阅费用将通过您的itunes账户进行支付');
+    await expect(page.getByTestId('vip-terms')).toContainText('订阅费用将通过您的itunes账户进行支付');
     await page.waitForTimeout(400);
     await shot(page, 'store-vip-ios');
 
     const before = (await server.requests()).length;
-    await byId(page, 'vip-restore').click();
-    await expect(byId(page, 'loading-overlay')).toBeVisible();
+    await page.getByTestId('vip-restore').click();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
     // No mask: the page still takes taps.
-    await byId(page, 'vip-plan-1').click();
-    await expect(byId(page, 'vip-plan-1')).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('vip-plan-1').click();
+    await expect(page.getByTestId('vip-plan-1')).toHaveAttribute('aria-selected', 'true');
     await expect(toast(page)).toHaveText('没有找到可恢复后买项', { timeout: 4000 });
-    await expect(byId(page, 'loading-overlay')).toHaveCount(0);
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     expect((await server.requests()).length).toBe(before);
     expect((await hostCalls(page)).map(([m]) => m)).toEqual([]);
 
@@ -267,7 +266,7 @@ test.describe('VIP centre', () => {
     }
     await page.waitForTimeout(300);
     await expect(page.getByText('会员中心')).toBeInViewport();
-    const plansBox = await byId(page, 'vip-plans').boundingBox();
+    const plansBox = await page.getByTestId('vip-plans').boundingBox();
     expect(plansBox!.y).toBeLessThan(60);
     await shot(page, 'store-vip-ios-scrolled');
   });
@@ -281,8 +280,8 @@ test('a report checkout short of coins opens the wallet; after a purchase there 
 }) => {
   await seed(page, { firstLoaded: true, token: 'demo-token', platform: 'android' });
   await page.goto('/');
-  const home = byId(page, 'home-page');
-  await expect(home.locator('[data-testid="home-score-card"]')).toBeVisible();
+  const home = page.getByTestId('home-page');
+  await expect(home.getByTestId('home-score-card')).toBeVisible();
   await home.getByText('情感', { exact: true }).first().click();
   await top(page, 'home-no-report-unlock').click();
   await expect(top(page, 'checkout-pay')).toBeVisible();
@@ -295,7 +294,7 @@ test('a report checkout short of coins opens the wallet; after a purchase there 
   await top(page, 'coins-buy').click();
   await expect(top(page, 'coins-balance')).toHaveText('320');
   await top(page, 'app-bar-back').click();
-  await expect(byId(page, 'mine-coins-page')).toHaveCount(0);
+  await expect(page.getByTestId('mine-coins-page')).toHaveCount(0);
 
   await top(page, 'checkout-pay').click();
   await expect(top(page, 'home-purchased-report')).toBeVisible();
