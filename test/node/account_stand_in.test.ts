@@ -14,12 +14,7 @@ beforeEach(() => s.control.reset());
 const OWN = '13800010001';
 const NEW = '13912345678';
 
-async function post(path: string, fields: Record<string, string> = {}, token = 'demo-token') {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await fetch(`${s.apiBase}${path}`, { method: 'POST', headers: { authorization: token }, body });
-  return { status: res.status, ...(await res.json()) };
-}
+const post = (path: string, fields: Record<string, string> = {}, token = 'demo-token') => s.post(path, fields, token);
 
 async function codeOf(mobile: string): Promise<string> {
   const state = (await s.control.state()) as { account?: { codes?: Record<string, { code: string }> } };
@@ -81,7 +76,7 @@ describe('phone change', () => {
 describe('cancellation', () => {
   it('answers success and the token stops working', async () => {
     expect(await post('/user/off')).toMatchObject({ code: 2000 });
-    expect((await post('/user/detail')).status).toBe(401);
+    expect((await s.request('/user/detail')).status).toBe(401);
     expect((await post('/user/detail', {}, 'vip-token')).code).toBe(2000);
   });
 });

@@ -10,16 +10,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(() => s.control.reset());
 
-async function post(path: string, fields: Record<string, string> = {}, token = 'demo-token') {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await fetch(`${s.apiBase}${path}`, {
-    method: 'POST',
-    headers: { authorization: token },
-    body: Object.keys(fields).length > 0 ? body : undefined,
-  });
-  return res.json();
-}
+const post = (path: string, fields: Record<string, string> = {}, token = 'demo-token') => s.post(path, fields, token);
 
 const form = {
   nick_name: '小岚',

@@ -15,12 +15,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(() => s.control.reset());
 
-async function post(path: string, fields: Record<string, string>, token = 'demo-token') {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await fetch(`${s.apiBase}${path}`, { method: 'POST', headers: { authorization: token }, body });
-  return res.json();
-}
+const post = (path: string, fields: Record<string, string> = {}, token = 'demo-token') => s.post(path, fields, token);
 
 describe('/product/list', () => {
   it('lists the four reports with the bought state of the signed-in user', async () => {

@@ -12,16 +12,7 @@ beforeEach(() => s.control.reset());
 
 type Body = { code: number; data: unknown; msg: string };
 
-async function post(path: string, fields: Record<string, string> = {}, token?: string): Promise<Body> {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  const res = await fetch(`${s.apiBase}${path}`, {
-    method: 'POST',
-    body: form,
-    headers: token ? { authorization: token } : {},
-  });
-  return (await res.json()) as Body;
-}
+const post = (path: string, fields: Record<string, string> = {}, token?: string) => s.post(path, fields, token ?? null);
 
 async function sentCode(mobile: string): Promise<string> {
   const state = (await s.control.state()) as { login?: { sms?: Record<string, { code: string }> } };

@@ -16,14 +16,8 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(() => s.control.reset());
 
-type Body = { code: number; data: any; msg: string };
 
-async function post(path: string, fields: Record<string, string> = {}, token = 'demo-token'): Promise<Body> {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  const res = await fetch(`${s.apiBase}${path}`, { method: 'POST', body: form, headers: { authorization: token } });
-  return (await res.json()) as Body;
-}
+const post = (path: string, fields: Record<string, string> = {}, token = 'demo-token') => s.post(path, fields, token);
 
 const master = async (id: string, token?: string) => TeacherModel.fromJson((await post('/teacher/detail', { id }, token)).data);
 const relation = (type: string, from: string, id: string, token?: string) =>

@@ -12,12 +12,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(() => s.control.reset());
 
-async function post(path: string, fields: Record<string, string> = {}, token = 'demo-token') {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await fetch(`${s.apiBase}${path}`, { method: 'POST', headers: { authorization: token }, body });
-  return res.json();
-}
+const post = (path: string, fields: Record<string, string> = {}, token = 'demo-token') => s.post(path, fields, token);
 
 const list = (token = 'demo-token') => post('/order/list', { page: '1', pagesize: '200' }, token);
 

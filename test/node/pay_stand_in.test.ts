@@ -10,14 +10,8 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(() => s.control.reset());
 
-type Body = { code: number; data: any; msg: string };
 
-async function post(path: string, fields: Record<string, string> = {}, token = 'demo-token'): Promise<Body> {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
-  const res = await fetch(`${s.apiBase}${path}`, { method: 'POST', body: form, headers: { authorization: token } });
-  return (await res.json()) as Body;
-}
+const post = (path: string, fields: Record<string, string> = {}, token = 'demo-token') => s.post(path, fields, token);
 
 const order = (payType: number, productId = '101', price = '39.9') =>
   post('/pay', { product_id: productId, nums: '1', pay_type: String(payType), price });

@@ -12,12 +12,7 @@ beforeAll(async () => {
 afterAll(() => s.close());
 beforeEach(() => s.control.reset());
 
-async function post(path: string, fields: Record<string, string> = {}, token = 'demo-token') {
-  const body = new FormData();
-  for (const [k, v] of Object.entries(fields)) body.append(k, v);
-  const res = await fetch(`${s.apiBase}${path}`, { method: 'POST', headers: { authorization: token }, body });
-  return res.json();
-}
+const post = (path: string, fields: Record<string, string> = {}, token = 'demo-token') => s.post(path, fields, token);
 
 async function historyPage(page: number, addType = 0) {
   const reply = await post('/question/stucture', { page: String(page), pagesize: '50', add_type: String(addType) });

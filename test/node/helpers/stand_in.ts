@@ -11,12 +11,22 @@ export type { RequestRecord, ScriptedReply, StandInState } from '../../support/s
 /** The stand-in's "/__control" interface, the same client the browser tests use. */
 export type StandInControl = ServerControl;
 
+/** A reply envelope as the stand-in sends it. */
+export type StandInBody = { code: number; data: any; msg: string };
+
 export interface StandIn {
   /** The server origin, e.g. "http://127.0.0.1:40123". */
   baseUrl: string;
   /** baseUrl + "/v1", the API base the app's client uses. */
   apiBase: string;
   control: StandInControl;
+  /**
+   * Posts `fields` as a form to an API path, as the app's client does, signed in as
+   * `token` (null: no "authorization" header). No fields, no body.
+   */
+  request(path: string, fields?: Record<string, string>, token?: string | null): Promise<Response>;
+  /** `request`, read as the reply envelope. */
+  post(path: string, fields?: Record<string, string>, token?: string | null): Promise<StandInBody>;
   close(): Promise<void>;
 }
 
@@ -71,10 +81,24 @@ export async function startStandIn(): Promise<StandIn> {
     return JSON.parse(text) as unknown;
   });
 
+  const apiBase = `${baseUrl}/v1`;
+  const request = (apiPath: string, fields: Record<string, string> = {}, token: string | null = 'demo-token') => {
+    let body: FormData | undefined;
+    if (Object.keys(fields).length > 0) {
+      body = new FormData();
+      for (const [k, v] of Object.entries(fields)) body.append(k, v);
+    }
+    return fetch(`${apiBase}${apiPath}`, { method: 'POST', headers: token === null ? {} : { authorization: token }, body });
+  };
+
   return {
     baseUrl,
-    apiBase: `${baseUrl}/v1`,
+    apiBase,
     control,
+    request,
+    async post(apiPath, fields, token) {
+      return (await (await request(apiPath, fields, token)).json()) as StandInBody;
+    },
     async close() {
       process.removeListener('exit', killOnExit);
       if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
