@@ -1,4 +1,5 @@
-import { asMap, isJsonMap, JsonKindError, type JsonMap } from '@/utils/json_reader';
+import { JsonKindError, type JsonMap } from '@/utils/json_reader';
+import { need as strict } from '@/utils/json_required';
 
 import type { JsonValue } from './json_value';
 
@@ -8,40 +9,12 @@ import type { JsonValue } from './json_value';
  * the whole reply unreadable, so a screen keeps what it showed.
  */
 
-function present(map: JsonMap, key: string): unknown {
-  if (!(key in map)) throw new JsonKindError(key, 'a value', undefined);
-  return map[key];
-}
-
 const need = {
-  int(map: JsonMap, key: string): number {
-    const v = present(map, key);
-    if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonKindError(key, 'integer', v);
-    return v;
-  },
-  str(map: JsonMap, key: string): string {
-    const v = present(map, key);
-    if (typeof v !== 'string') throw new JsonKindError(key, 'text', v);
-    return v;
-  },
-  bool(map: JsonMap, key: string): boolean {
-    const v = present(map, key);
-    if (typeof v !== 'boolean') throw new JsonKindError(key, 'boolean', v);
-    return v;
-  },
-  obj<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) => T): T {
-    return fromJson(asMap(present(map, key), key));
-  },
-  objList<T>(map: JsonMap, key: string, fromJson: (m: JsonMap) => T): T[] {
-    const v = present(map, key);
-    if (!Array.isArray(v)) throw new JsonKindError(key, 'list', v);
-    return v.map((item, i) => {
-      if (!isJsonMap(item)) throw new JsonKindError(`${key}[${i}]`, 'record', item);
-      return fromJson(item);
-    });
-  },
+  ...strict,
+  /** Any value, null included; only an absent key fails. */
   any(map: JsonMap, key: string): JsonValue {
-    return present(map, key);
+    if (!(key in map)) throw new JsonKindError(key, 'a value', undefined);
+    return map[key];
   },
 };
 
