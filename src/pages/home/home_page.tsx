@@ -134,7 +134,6 @@ export const HomePage = memo(function HomePage() {
   const [viewportHeight, setViewportHeight] = useState(0);
 
   const req = usePageRequests();
-  const alive = useRef(true);
   const isVipRef = useRef(false);
   const userInfoRef = useRef<OVUserInfoModel | undefined>(undefined);
   /** A chain is running; the one started last supersedes the older ones (one key). */
@@ -249,7 +248,7 @@ export const HomePage = memo(function HomePage() {
   const animateTo = (index: number) => _tabController.animateTo(index);
 
   const _getRequests = () => {
-    if (!alive.current) return;
+    if (!req.alive()) return;
     _userInfo();
     _downReptInfo();
     animateTo(0);
@@ -259,11 +258,11 @@ export const HomePage = memo(function HomePage() {
     let acted = false;
     const close = () => {
       acted = true;
-      if (alive.current) animateTo(0);
+      if (req.alive()) animateTo(0);
     };
     const open = () => {
       acted = true;
-      if (!alive.current) return;
+      if (!req.alive()) return;
       animateTo(0);
       void MineRoutes.toVipCenter().then(() => _getRequests());
     };
@@ -361,7 +360,6 @@ export const HomePage = memo(function HomePage() {
   // ---- lifecycle
 
   useEffect(() => {
-    alive.current = true;
     const pending = timers.current;
     const vipThrottle = throttle(() => showVipPrompt(), VIP_PROMPT_WINDOW_MS, { edges: ['leading'] });
     vipThrottleRef.current = vipThrottle;
@@ -371,7 +369,6 @@ export const HomePage = memo(function HomePage() {
     _downReptInfo();
     _dgetKefu();
     return () => {
-      alive.current = false;
       for (const t of pending) clearTimeout(t);
       pending.clear();
       vipThrottle.cancel();

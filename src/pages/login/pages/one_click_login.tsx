@@ -38,7 +38,6 @@ export function CLOneClickLogin() {
   const req = usePageRequests();
   const [, setIsSearching] = useState(false);
   const [, setRedraw] = useState(0);
-  const alive = useRef(true);
   const searching = useRef(false);
   const isAuthConfigured = useRef(false);
   const _userInfoModel = useRef<OVUserInfoModel | null>(null);
@@ -70,7 +69,7 @@ export function CLOneClickLogin() {
 
     const _completeD = () => {
       setTimeout(() => {
-        if (!alive.current) return;
+        if (!req.alive()) return;
         void req.run(
           () => LoginServices.userDetail(),
           (result) => {
@@ -103,7 +102,7 @@ export function CLOneClickLogin() {
     const onLogin = (result: OneClickResult) => {
       // Code and message only: the carrier token never reaches a log.
       debugLog(`[one-click] login result ${result.code} ${result.message}`);
-      if (!alive.current) return;
+      if (!req.alive()) return;
       manager().setLoadingVisible(false);
       if (result.code !== ONE_CLICK_OK) {
         manager().finishAuthPage();
@@ -117,7 +116,7 @@ export function CLOneClickLogin() {
       void manager()
         .openLoginAuth()
         .then((result) => {
-          if (!alive.current) {
+          if (!req.alive()) {
             // Opened after the page went away: take it down again.
             closeAuthPage();
             return;
@@ -129,41 +128,41 @@ export function CLOneClickLogin() {
 
     const _getRequests = () => {
       setTimeout(() => {
-        if (alive.current) setAuthThemeConfig();
+        if (req.alive()) setAuthThemeConfig();
       }, 0);
     };
 
     const _otherLogin = () => {
       analytics.sdk.onEvent('login', { loginType: 'toOther', isFile: 'UNKONW' });
       setTimeout(() => {
-        if (!alive.current) return;
+        if (!req.alive()) return;
         void Routes.push('LoginPage', { showBack: true }).then(() => {
-          if (alive.current) _getRequests();
+          if (req.alive()) _getRequests();
         });
       }, 0);
     };
 
     const onCustomControl = (id: string) => {
-      if (id !== OTHER_NUMBER_CONTROL_ID || !alive.current) return;
+      if (id !== OTHER_NUMBER_CONTROL_ID || !req.alive()) return;
       analytics.sdk.onEvent('DJ_qitashoujihao', {});
       _otherLogin();
     };
 
     const onAction = (event: OneClickActionEvent) => {
-      if (!PlatformIdentity.isIOS || !alive.current) return;
+      if (!PlatformIdentity.isIOS || !req.alive()) return;
       // The login button tapped while the privacy box is unticked.
       if (String(event.type) !== '3' || String(event.code) !== '0') return;
       manager().finishAuthPage();
       agreementDialog.current = XieyiDialog.show(
         () => {
           agreementDialog.current = null;
-          if (!alive.current) return;
+          if (!req.alive()) return;
           OneLoginManager.instance.tickIOSPrivacy();
           openLoginAuthPlatformState();
         },
         () => {
           agreementDialog.current = null;
-          if (alive.current) openLoginAuthPlatformState();
+          if (req.alive()) openLoginAuthPlatformState();
         },
       );
     };
@@ -178,7 +177,7 @@ export function CLOneClickLogin() {
 
     const _initOneLogin = () => {
       void OneLoginManager.instance.initPlatformState().then(() => {
-        if (!alive.current || isAuthConfigured.current) return;
+        if (!req.alive() || isAuthConfigured.current) return;
         setAuthThemeConfig();
         isAuthConfigured.current = true;
       });
@@ -208,7 +207,7 @@ export function CLOneClickLogin() {
     };
 
     const _updateConnectionStatus = (result: ConnectivityResult) => {
-      if (!alive.current) return;
+      if (!req.alive()) return;
       if (isUsable(result)) {
         pushSetting();
         OV.initUMeng();
@@ -221,7 +220,7 @@ export function CLOneClickLogin() {
       connectivity.monitor
         .check()
         .then((result) => {
-          if (alive.current) _updateConnectionStatus(result);
+          if (req.alive()) _updateConnectionStatus(result);
         })
         .catch(() => undefined);
     };
@@ -230,20 +229,18 @@ export function CLOneClickLogin() {
   }
 
   useEffect(() => {
-    alive.current = true;
     switchRetry.current = new RetryBackoff();
     // One set of handlers for the page's life; they read the state through refs.
     const h = createHandlers();
     OVLoading.dismiss();
     const _searchSubscription = EventBusUtils.getInstance().on(isSearch, () => {
-      if (!alive.current) return;
+      if (!req.alive()) return;
       searching.current = true;
       setIsSearching(true);
     });
     h.initConnectivity();
     const _connectivitySubscription = connectivity.monitor.onChange(h._updateConnectionStatus);
     return () => {
-      alive.current = false;
       switchRetry.current?.cancel();
       _connectivitySubscription();
       _searchSubscription();

@@ -29,7 +29,6 @@ export function VerificationCodePage({ phoneNum }: { phoneNum: string }) {
   const seconds = useRef(COUNTDOWN_SECONDS - 1);
   const _timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const _userInfoModel = useRef<OVUserInfoModel | null>(null);
-  const alive = useRef(true);
   // The overlay of the code check is held until the user detail has answered.
   const dismissOverlay = () => req.releaseOverlay('check');
 
@@ -57,11 +56,9 @@ export function VerificationCodePage({ phoneNum }: { phoneNum: string }) {
   }, [tick]);
 
   useEffect(() => {
-    alive.current = true;
     analytics.sdk.onPageStart('LL_yanzhengmatianxie');
     if (!_timer.current) _timer.current = setInterval(tick, 1000);
     return () => {
-      alive.current = false;
       if (_timer.current) clearInterval(_timer.current);
       _timer.current = null;
       // The page's overlays go with it (the request hook takes them down).
@@ -86,7 +83,7 @@ export function VerificationCodePage({ phoneNum }: { phoneNum: string }) {
 
   const _bindPushId = () => {
     setTimeout(() => {
-      if (!alive.current) return;
+      if (!req.alive()) return;
       void req.run(
         () => LoginServices.userDetail(),
         (result) => {

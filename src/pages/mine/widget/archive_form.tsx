@@ -131,7 +131,7 @@ const GENDERS = [
  */
 export function ArchiveForm(props: ArchiveFormProps) {
   const styles = useStyles();
-  const { run } = usePageRequests();
+  const { run, alive } = usePageRequests();
   const { start } = props;
   const userModel = useUserModel();
   const [nick, setNick] = useState(start.nickName);
@@ -150,18 +150,11 @@ export function ArchiveForm(props: ArchiveFormProps) {
   const birth = userModel.getBirthVersion() !== openedAt ? pickedBirth(userModel) : own;
 
   const overlays = usePageOverlays();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const unfocus = () => nickFocus.current?.blur();
 
   const onPlaceChanged = (s: AreaSelection) => {
-    if (!mounted.current) return;
+    if (!alive()) return;
     setPlace({ label: `${s.province}${s.city}${s.area}`, ...s });
   };
 
@@ -171,7 +164,7 @@ export function ArchiveForm(props: ArchiveFormProps) {
       showAddressSheet({
       onChanged: onPlaceChanged,
       onSave: () => {
-        if (!mounted.current) return;
+        if (!alive()) return;
         setPlace((p) =>
           p.label === ''
             ? {
