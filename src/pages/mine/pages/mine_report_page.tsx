@@ -108,13 +108,11 @@ export function MinereportPage() {
         {lists.owned.length > 0 ? (
           <View testID="mine-report-owned">
             {_sectionView('已拥有', 'mine-report-owned-header')}
-            <View style={s.gap} />
             {lists.owned.map(_cellView)}
           </View>
         ) : null}
         <View testID="mine-report-other">
           {_sectionView('其他', 'mine-report-other-header')}
-          <View style={s.gap} />
           {lists.other.map(_cellView)}
         </View>
       </ScrollView>
@@ -130,8 +128,8 @@ const useStyles = createScaledStyles(({ w, h, sp }) => ({
     marginHorizontal: w(12),
     backgroundColor: MineColors.ground,
     justifyContent: 'flex-end',
+    marginBottom: h(8),
   },
   headerText: { fontSize: sp(14), fontWeight: '600', color: MineColors.title },
-  gap: { height: h(8) },
   cell: { marginHorizontal: w(12), marginBottom: h(8) },
 }));
