@@ -280,7 +280,7 @@ describe('CLOneClickLogin other roads', () => {
   });
 
   it('on iOS answers a login tap with the box unticked by the agreement dialog; agreeing reopens it ticked', async () => {
-    const dialog = jest.spyOn(XieyiDialog, 'show').mockReturnValue({ id: 1, close: () => undefined, closed: Promise.resolve(undefined) });
+    const dialog = jest.spyOn(XieyiDialog, 'show').mockReturnValue({ id: 1, close: () => undefined, closed: new Promise(() => undefined) });
     await show(ONLINE);
     await act(async () => sdk.setPrivacyChecked(false));
     await act(async () => sdk.tapLogin());
@@ -296,7 +296,7 @@ describe('CLOneClickLogin other roads', () => {
   });
 
   it('on iOS the disagree action reopens the page with the configuration unchanged', async () => {
-    const dialog = jest.spyOn(XieyiDialog, 'show').mockReturnValue({ id: 1, close: () => undefined, closed: Promise.resolve(undefined) });
+    const dialog = jest.spyOn(XieyiDialog, 'show').mockReturnValue({ id: 1, close: () => undefined, closed: new Promise(() => undefined) });
     await show(ONLINE);
     const configs = calls('setAuthThemeConfig');
     await act(async () => sdk.action({ type: '3', code: '0', message: '' }));
@@ -309,7 +309,7 @@ describe('CLOneClickLogin other roads', () => {
 
   it('on iOS an agreement dialog left open closes with the page, and its buttons then reopen nothing', async () => {
     const close = jest.fn();
-    const dialog = jest.spyOn(XieyiDialog, 'show').mockReturnValue({ id: 1, close, closed: Promise.resolve(undefined) });
+    const dialog = jest.spyOn(XieyiDialog, 'show').mockReturnValue({ id: 1, close, closed: new Promise(() => undefined) });
     const view = await show(ONLINE);
     await act(async () => sdk.action({ type: 3, code: 0, message: '' }));
     const opened = sdk.state().openCount;

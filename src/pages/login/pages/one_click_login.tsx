@@ -15,8 +15,8 @@ import { PlatformIdentity } from '@/platform/identity';
 import { ONE_CLICK_OK, type OneClickActionEvent, type OneClickResult } from '@/platform/one_click';
 import { push } from '@/platform/push';
 import { OVLoading } from '@/public_widget/overlay/loading';
-import type { OverlayHandle } from '@/public_widget/overlay/overlay_store';
 import { OVToast } from '@/public_widget/overlay/toast';
+import { usePageOverlays } from '@/public_widget/overlay/use_page_overlays';
 import { XieyiDialog } from '@/public_widget/xieyi_dialog';
 import { LoginServices } from '@/services/login_services';
 import { usePageRequests } from '@/services/page_requests';
@@ -42,7 +42,7 @@ export function CLOneClickLogin() {
   const isAuthConfigured = useRef(false);
   const _userInfoModel = useRef<OVUserInfoModel | null>(null);
   const switchRetry = useRef<RetryBackoff | null>(null);
-  const agreementDialog = useRef<OverlayHandle | null>(null);
+  const overlays = usePageOverlays();
   function createHandlers() {
     const manager = () => OneLoginManager.instance.oneClickLoginManager;
 
@@ -153,17 +153,18 @@ export function CLOneClickLogin() {
       // The login button tapped while the privacy box is unticked.
       if (String(event.type) !== '3' || String(event.code) !== '0') return;
       manager().finishAuthPage();
-      agreementDialog.current = XieyiDialog.show(
-        () => {
-          agreementDialog.current = null;
-          if (!req.alive()) return;
-          OneLoginManager.instance.tickIOSPrivacy();
-          openLoginAuthPlatformState();
-        },
-        () => {
-          agreementDialog.current = null;
-          if (req.alive()) openLoginAuthPlatformState();
-        },
+      // A dialog left open would reopen the carrier page over whatever comes next: it goes with the page.
+      overlays.track(
+        XieyiDialog.show(
+          () => {
+            if (!req.alive()) return;
+            OneLoginManager.instance.tickIOSPrivacy();
+            openLoginAuthPlatformState();
+          },
+          () => {
+            if (req.alive()) openLoginAuthPlatformState();
+          },
+        ),
       );
     };
 
@@ -245,9 +246,6 @@ export function CLOneClickLogin() {
       _connectivitySubscription();
       _searchSubscription();
       h.closeAuthPage();
-      // A dialog left open would reopen the carrier page over whatever comes next.
-      agreementDialog.current?.close();
-      agreementDialog.current = null;
     };
     // The handlers are made once, on mount, and read the page through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
