@@ -18,6 +18,12 @@ import { OVLoading } from '@/public_widget/overlay/loading';
  */
 export type RequestMode = 'parallel' | 'latest' | 'exclusive';
 
+/** How a held overlay looks: its text, and whether touches pass through to the page. */
+export interface OverlayLook {
+  text?: string;
+  passThrough?: boolean;
+}
+
 export interface RequestOptions<T> {
   key?: string;
   mode?: RequestMode;
@@ -52,7 +58,7 @@ export interface PageRequests {
    * a timer, the next request); it comes down on `releaseOverlay` or when the page
    * goes. Holding a name already held does nothing.
    */
-  holdOverlay(name: string): void;
+  holdOverlay(name: string, look?: OverlayLook): void;
   releaseOverlay(name: string): void;
   /** Whether the overlay is held under this name. */
   holdsOverlay(name: string): boolean;
@@ -90,9 +96,9 @@ export function usePageRequests(): PageRequests {
     setBusyKeys(new Set([...inFlight.current].filter(([, n]) => n > 0).map(([k]) => k)));
   }, []);
 
-  const takeOverlay = useCallback(() => {
+  const takeOverlay = useCallback((look?: OverlayLook) => {
     overlays.current += 1;
-    OVLoading.show();
+    OVLoading.show(look?.text, { passThrough: look?.passThrough === true });
     let released = false;
     return () => {
       if (released) return;
@@ -142,8 +148,8 @@ export function usePageRequests(): PageRequests {
   );
 
   const holdOverlay = useCallback(
-    (name: string) => {
-      if (!held.current.has(name)) held.current.set(name, takeOverlay());
+    (name: string, look?: OverlayLook) => {
+      if (!held.current.has(name)) held.current.set(name, takeOverlay(look));
     },
     [takeOverlay],
   );

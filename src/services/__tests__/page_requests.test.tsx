@@ -1,7 +1,7 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 
 import type { ApiResult } from '@/http/api_result';
-import { OVLoading } from '@/public_widget/overlay/loading';
+import { LoadingHost, OVLoading } from '@/public_widget/overlay/loading';
 import { usePageRequests, type PageRequests } from '@/services/page_requests';
 
 /** A request the test answers when it likes. */
@@ -209,6 +209,18 @@ describe('usePageRequests: the overlay', () => {
     req().holdOverlay('check');
     unmount();
     expect(OVLoading.isShowing).toBe(false);
+  });
+
+  it.each([
+    ['a held overlay with its look', { text: '加载中...', passThrough: true }, '加载中...', 'none'],
+    ['a plain one', undefined, null, 'auto'],
+  ] as const)('%s: shows its text and lets touches through only when asked', (_label, look, text, pointerEvents) => {
+    const host = render(<LoadingHost />);
+    const { req } = mount();
+    act(() => req().holdOverlay('check', look));
+    expect(host.getByTestId('loading-overlay').props.pointerEvents).toBe(pointerEvents);
+    if (text === null) expect(host.queryByText('加载中...')).toBeNull();
+    else expect(host.getByText(text)).toBeTruthy();
   });
 });
 

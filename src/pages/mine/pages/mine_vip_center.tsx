@@ -20,7 +20,6 @@ import { PlatformIdentity } from '@/platform/identity';
 import { AccentButton } from '@/public_widget/accent_button';
 import { useBackAction } from '@/public_widget/back_action';
 import { NoDataView } from '@/public_widget/no_data_view';
-import { OVLoading } from '@/public_widget/overlay/loading';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { usePageRequests } from '@/services/page_requests';
 import { userInfo, vipPlans, vipReviews } from '@/services/store_road/api';
@@ -121,19 +120,16 @@ export function VipCenter() {
   const restoreTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
-      if (restoreTimer.current !== null) {
-        clearTimeout(restoreTimer.current);
-        OVLoading.dismiss();
-      }
+      if (restoreTimer.current !== null) clearTimeout(restoreTimer.current);
     },
     [],
   );
   const _restore = () => {
     if (restoreTimer.current !== null) clearTimeout(restoreTimer.current);
-    OVLoading.show(undefined, { passThrough: true });
+    req.holdOverlay('restore', { passThrough: true });
     restoreTimer.current = setTimeout(() => {
       restoreTimer.current = null;
-      OVLoading.dismiss();
+      req.releaseOverlay('restore');
       OVToast.show(RESTORE_NONE_TEXT);
     }, RESTORE_MS);
   };

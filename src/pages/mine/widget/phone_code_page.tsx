@@ -5,7 +5,6 @@ import { Routes } from '@/navigation/routes';
 import { usePage } from '@/navigation/page_context';
 import * as api from '@/pages/mine/api';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
-import { OVLoading } from '@/public_widget/overlay/loading';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { usePageRequests } from '@/services/page_requests';
 import { MineColors } from '@/theme/mine_colors';
@@ -71,21 +70,8 @@ export function PhoneCodePage({ type }: { type: api.AuthCodeType }) {
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const countdown = useCountdown();
-  // The checks this page has under the overlay; it never outlives the page.
-  const overlays = useRef(0);
-
-  useEffect(
-    () => () => {
-      if (overlays.current > 0) OVLoading.dismiss();
-      overlays.current = 0;
-    },
-    [],
-  );
-
-  const dismissOverlay = () => {
-    if (overlays.current > 0) overlays.current -= 1;
-    OVLoading.dismiss();
-  };
+  // The code check's overlay; the request hook takes it down when the page goes.
+  const dismissOverlay = () => req.releaseOverlay('check');
 
   const reGetCountdown = () => {
     if (!OV.isChinaPhoneLegal(phone)) {
@@ -119,9 +105,8 @@ export function PhoneCodePage({ type }: { type: api.AuthCodeType }) {
       OVToast.show(BAD_NUMBER);
       return;
     }
-    overlays.current += 1;
     // Without a mask: the back arrow and the fields stay usable while the check is out.
-    OVLoading.show(undefined, { passThrough: true });
+    req.holdOverlay('check', { passThrough: true });
     void req.run(
       () => api.checkAuthCode(phone, type, code),
       (result) => {
@@ -143,7 +128,7 @@ export function PhoneCodePage({ type }: { type: api.AuthCodeType }) {
 
   // The overlay may be up for a check still out: it goes first.
   const _back = () => {
-    OVLoading.dismiss();
+    dismissOverlay();
     page.pop();
   };
 
