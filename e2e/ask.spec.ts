@@ -122,8 +122,12 @@ test.describe('the ask tab', () => {
     await expect(visible(page, `answer-${id}-ai-waiting`)).toContainText('小岚AI加载中');
     const text = visible(page, `answer-${id}-ai-text`);
     await expect(text).toHaveText('天地交泰，', { timeout: 5000 });
+    // Typing does not scroll the list: a reader scrolls down to it.
+    await scrollList(page, 'end');
+    await shot(page, 'ask-answer-typing');
     // A pause of 2.6 s with the stream still open does not end the answer.
     await expect(text).toHaveText('天地交泰，时机将至。宜主动。', { timeout: 8000 });
+    await scrollList(page, 'end');
     await shot(page, 'ask-typed');
     await expect.poll(async () => (await server.requests('/question/update')).map((r) => r.fields)).toEqual([
       { id: String(id), ai_answer: '天地交泰，时机将至。宜主动。' },
@@ -205,6 +209,8 @@ test.describe('the ask tab', () => {
     await expect(page.getByTestId('ask-menu')).toHaveCount(0);
     await expect(visible(page, 'ask-list')).not.toContainText('今年财运怎么样？');
     expect(await server.requests('/question/del')).toHaveLength(1);
+    await expect(page.getByTestId('toast')).toHaveCount(0, { timeout: 5000 });
+    await shot(page, 'ask-cleared');
   });
 
   test('an interpretation goes on typing while the tab is closed, and keeps its text when scrolled away and back', async ({
@@ -266,6 +272,23 @@ test.describe('the ask tab', () => {
     await page.goBack();
     await expect(visible(page, 'home-daily')).toBeVisible();
     await expect.poll(async () => (await streamLog(server)).map((r) => r.outcome)).toEqual(['aborted']);
+  });
+
+  test('leaving a pushed ask page by the back key with its menu or clearing dialog open leaves nothing over the home tab', async ({
+    page,
+    seed,
+  }) => {
+    await openCaseAskPage(page, seed);
+    await expect(page.locator(byId('loading-overlay'))).toHaveCount(0, { timeout: 8000 });
+    await visible(page, 'ask-more').click();
+    await page.getByTestId('ask-menu-clear').click();
+    await expect(page.getByTestId('common-dialog')).toBeVisible();
+    await page.goBack();
+    await expect(visible(page, 'home-daily')).toBeVisible();
+    await expect(page.getByTestId('common-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('ask-menu')).toHaveCount(0);
+    await page.locator(byId('tab-mine')).click();
+    await expect(visible(page, 'mine-home-page')).toBeVisible();
   });
 
   test('leaving a pushed ask page by the back key while its history is pending leaves every screen tappable', async ({

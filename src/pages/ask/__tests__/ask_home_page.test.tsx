@@ -299,6 +299,52 @@ describe('the menu and closing', () => {
     expect(net.to('/question/stucture')).toHaveLength(1);
   });
 
+  // A pushed ask page popped by the browser's back under one of these left it over the page below.
+  it.each([
+    ['the menu', async () => fireEvent.press(screen.getByTestId('ask-more')), ['ask-menu-layer']],
+    [
+      'the clearing dialog over the menu',
+      async () => {
+        fireEvent.press(screen.getByTestId('ask-more'));
+        fireEvent.press(screen.getByTestId('ask-menu-clear'));
+      },
+      ['ask-menu-layer', 'common-dialog-layer'],
+    ],
+    [
+      'the daily-limit notice',
+      async () => {
+        net.on('/question/add', { code: 1013, data: null, msg: '' });
+        await send('问个问题');
+        await pass(2100);
+      },
+      ['alone-dialog-layer'],
+    ],
+    [
+      'the VIP dialog',
+      async () => {
+        net.on('/question/add', { code: 1011, data: null, msg: '' });
+        await send('问个问题');
+        await pass(2100);
+      },
+      ['vip-dialog-layer'],
+    ],
+    [
+      "an answer cell's VIP dialog",
+      async () => {
+        net.on('/question/aiAnswer', { code: 1012, data: null, msg: '' });
+        fireEvent.press(screen.getByTestId('answer-61-ai-button'));
+        await pass(1);
+      },
+      ['vip-dialog-layer'],
+    ],
+  ] as const)('%s goes with the page', async (_name, openIt, layers) => {
+    const view = await opened([...GREETING, text(9, '又一条'), { is_left: 0, url_type: 3, text: '', id: 61 }]);
+    await openIt();
+    expect(overlayStore.snapshot().map((e) => e.options.testID)).toEqual(layers);
+    view.unmount();
+    expect(overlayStore.snapshot()).toEqual([]);
+  });
+
   it('a tapped suggestion goes into the composer without being sent', async () => {
     net.on('/questionCase/list', ok({ list: [{ id: 1, que_type: 1, relation_id: 0, title: '我的正缘何时出现？', answer: '', tags: '', status: 1, create_time: 1 }], has_data: false }));
     await opened();

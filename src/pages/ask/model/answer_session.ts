@@ -3,6 +3,7 @@ import type { Envelope } from '@/http/http_method';
 import { analytics } from '@/platform/analytics';
 import { CommonDialog } from '@/public_widget/common_dialog';
 import { OVToast } from '@/public_widget/overlay/toast';
+import type { ClosableOverlay } from '@/public_widget/overlay/use_page_overlays';
 import { VipDialog } from '@/public_widget/vip_dialog';
 import { MineRoutes } from '@/services/mine_routes';
 
@@ -38,6 +39,11 @@ const liveDeps: AnswerDeps = {
   openStream: openAnswerStream,
 };
 
+/** Hands the dialogs a cell opens to its page, which closes them when it goes. */
+export type TrackOverlay = (handle: ClosableOverlay) => void;
+
+const untracked: TrackOverlay = () => undefined;
+
 type Phase = 'collapsed' | 'asking' | 'streaming' | 'done' | 'failed';
 
 /**
@@ -66,6 +72,7 @@ export class AnswerSession {
   constructor(
     readonly id: number,
     private readonly deps: AnswerDeps = liveDeps,
+    private readonly track: TrackOverlay = untracked,
   ) {}
 
   subscribe = (listener: () => void): (() => void) => {
@@ -120,11 +127,13 @@ export class AnswerSession {
     }
     this.phase = 'collapsed';
     const code = codeText(result);
-    if (code === '1013') CommonDialog.showAlone();
+    if (code === '1013') this.track(CommonDialog.showAlone());
     else if (code === '1011' || code === '1012') {
-      VipDialog.showVipDialog(
-        () => undefined,
-        () => void MineRoutes.toVipCenter(),
+      this.track(
+        VipDialog.showVipDialog(
+          () => undefined,
+          () => void MineRoutes.toVipCenter(),
+        ),
       );
     } else OVToast.show(apiErrorText(result));
     this.update({ isExpanded: false });
@@ -237,12 +246,15 @@ export class AnswerSession {
 export class AnswerStore {
   private readonly sessions = new Map<number, AnswerSession>();
 
-  constructor(private readonly deps: AnswerDeps = liveDeps) {}
+  constructor(
+    private readonly deps: AnswerDeps = liveDeps,
+    private readonly track: TrackOverlay = untracked,
+  ) {}
 
   session(id: number): AnswerSession {
     let s = this.sessions.get(id);
     if (!s) {
-      s = new AnswerSession(id, this.deps);
+      s = new AnswerSession(id, this.deps, this.track);
       this.sessions.set(id, s);
     }
     return s;

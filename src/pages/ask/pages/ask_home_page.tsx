@@ -20,6 +20,7 @@ import { OVLoading } from '@/public_widget/overlay/loading';
 import type { OverlayHandle } from '@/public_widget/overlay/overlay_store';
 import { overlayStore } from '@/public_widget/overlay/overlay_store';
 import { OVToast } from '@/public_widget/overlay/toast';
+import { usePageOverlays } from '@/public_widget/overlay/use_page_overlays';
 import { RefreshScrollView } from '@/public_widget/refresh_list';
 import { Sheet } from '@/public_widget/sheet';
 import { VipDialog } from '@/public_widget/vip_dialog';
@@ -126,7 +127,9 @@ export function AskHomePage({ title, onBack }: AskHomePageProps) {
   const insets = useSafeAreaInsets();
   const req = usePageRequests();
   const timers = usePageTimers();
-  const [answers] = useState(() => new AnswerStore());
+  // Its menu, dialogs and its answer cells' dialogs go with the page.
+  const overlays = usePageOverlays();
+  const [answers] = useState(() => new AnswerStore(undefined, (h) => overlays.track(h)));
   const composer = useRef<TextInput>(null);
   const scroller = useRef<ScrollView>(null);
   const [text, setText] = useState(title);
@@ -289,11 +292,13 @@ export function AskHomePage({ title, onBack }: AskHomePageProps) {
           }
           _isAnswering.current = false;
           const code = codeText(result);
-          if (code === '1013') CommonDialog.showAlone();
+          if (code === '1013') overlays.track(CommonDialog.showAlone());
           else if (code === '1011' || code === '1012') {
-            VipDialog.showVipDialog(
-              () => undefined,
-              () => void MineRoutes.toVipCenter(),
+            overlays.track(
+              VipDialog.showVipDialog(
+                () => undefined,
+                () => void MineRoutes.toVipCenter(),
+              ),
             );
           } else OVToast.show(apiErrorText(result));
           _delLoadingData();
@@ -328,7 +333,8 @@ export function AskHomePage({ title, onBack }: AskHomePageProps) {
   };
 
   const _delQuestion = (sheet: OverlayHandle) => {
-    CommonDialog.show(
+    overlays.track(
+      CommonDialog.show(
       undefined,
       '记录清空将不可恢复，请谨慎操作',
       () => {
@@ -340,12 +346,13 @@ export function AskHomePage({ title, onBack }: AskHomePageProps) {
           overlayStore.close(sheet.id);
         });
       },
-      { rightText: '清空记录' },
+        { rightText: '清空记录' },
+      ),
     );
   };
 
   const _bottomSelect = () => {
-    const sheet: OverlayHandle = Sheet.show(
+    const sheet: OverlayHandle = overlays.track(Sheet.show(
       (close) => (
         <View style={[s.menu, { paddingBottom: insets.bottom }]} testID="ask-menu">
           {(
@@ -384,7 +391,7 @@ export function AskHomePage({ title, onBack }: AskHomePageProps) {
         </View>
       ),
       { barrierColor: AskColors.transparent, testID: 'ask-menu-layer' },
-    );
+    ));
   };
 
   const _close = () => {
