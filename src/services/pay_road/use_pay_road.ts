@@ -4,6 +4,7 @@ import { analytics } from '@/platform/analytics';
 import { PlatformIdentity } from '@/platform/identity';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { MineRoutes } from '@/services/mine_routes';
+import { usePageRequests } from '@/services/page_requests';
 
 import { getPaySwitch, makeOrder } from './api';
 import { PayType, type OrderFields, type PayOrder, type PayWay } from './pay_order';
@@ -46,7 +47,7 @@ export interface PayRoad extends PayRoadState {
 export function usePayRoad(options: PayRoadOptions): PayRoad {
   const [state, setState] = useState<PayRoadState>(() => openingState(PlatformIdentity.isIOS));
   const stateRef = useRef(state);
-  const mounted = useRef(true);
+  const req = usePageRequests();
   const optionsRef = useRef(options);
   useEffect(() => {
     optionsRef.current = options;
@@ -54,24 +55,20 @@ export function usePayRoad(options: PayRoadOptions): PayRoad {
 
   const dispatch = useCallback((event: PayRoadEvent) => {
     stateRef.current = payRoadReducer(stateRef.current, event);
-    if (mounted.current) setState(stateRef.current);
-  }, []);
+    if (req.alive()) setState(stateRef.current);
+  }, [req]);
 
   const _youkeisIOSwz = useCallback(() => {
-    void getPaySwitch().then((result) => {
+    void req.run(getPaySwitch, (result) => {
       // A refused or failed switch keeps the opening state.
-      if (result.kind !== 'ok' || !mounted.current) return;
+      if (result.kind !== 'ok') return;
       dispatch({ type: 'switchAnswered', data: result.value.data, isIOS: PlatformIdentity.isIOS });
     });
-  }, [dispatch]);
+  }, [req, dispatch]);
 
   useEffect(() => {
-    mounted.current = true;
     analytics.sdk.onEvent(optionsRef.current.openEvent, {});
     _youkeisIOSwz();
-    return () => {
-      mounted.current = false;
-    };
   }, [_youkeisIOSwz]);
 
   const _payOrder = useCallback(
@@ -96,11 +93,11 @@ export function usePayRoad(options: PayRoadOptions): PayRoad {
             onConfirming: () => dispatch({ type: 'confirming' }),
           }).then((end) => {
             dispatch({ type: 'ended' });
-            if (end.kind === 'paid' && mounted.current) optionsRef.current.onSdkPaid(order);
+            if (end.kind === 'paid' && req.alive()) optionsRef.current.onSdkPaid(order);
           });
       }
     },
-    [dispatch],
+    [req, dispatch],
   );
 
   const _makeOrder = useCallback(() => {
@@ -118,20 +115,20 @@ export function usePayRoad(options: PayRoadOptions): PayRoad {
         dispatch({ type: 'ended' });
         if (step.openCoins) {
           setTimeout(() => {
-            if (mounted.current) void MineRoutes.toMineCoinsPage();
+            if (req.alive()) void MineRoutes.toMineCoinsPage();
           }, 0);
         }
         return;
       }
       dispatch({ type: 'orderAccepted', order: result.value, payWay });
       // An answer for a page that has gone opens no SDK and settles nothing on screen.
-      if (!mounted.current) {
+      if (!req.alive()) {
         dispatch({ type: 'ended' });
         return;
       }
       _payOrder(payWay, result.value);
     });
-  }, [dispatch, _payOrder]);
+  }, [req, dispatch, _payOrder]);
 
   const selectPayWay = useCallback((way: PayWay) => dispatch({ type: 'selected', way }), [dispatch]);
 

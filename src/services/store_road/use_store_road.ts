@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { InteractNative, useIOSToVeltaToCheckStr } from '@/channel/InteractNative';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { PlatformIdentity } from '@/platform/identity';
 import { OVToast } from '@/public_widget/overlay/toast';
+import { usePageRequests } from '@/services/page_requests';
 import { makeOrder } from '@/services/pay_road/api';
 import { paySdkOrder } from '@/services/pay_road/sdk_steps';
 
@@ -21,7 +22,7 @@ export interface UseStoreRoad {
  * reload with `road.setReload`. The platform is read once, when the page starts.
  */
 export function useStoreRoad(page: StorePage): UseStoreRoad {
-  const alive = useRef(true);
+  const req = usePageRequests();
 
   const [road] = useState(
     () =>
@@ -38,16 +39,9 @@ export function useStoreRoad(page: StorePage): UseStoreRoad {
           purchaseMap: (order) => InteractNative.purchaseMap(order),
         },
         toast: (text) => OVToast.show(text),
-        alive: () => alive.current,
+        alive: () => req.alive(),
       }),
   );
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   useIOSToVeltaToCheckStr(road.checkHandlers);
 
