@@ -8,6 +8,7 @@ import { OVLoading } from '@/public_widget/overlay/loading';
 import { OverlayHost } from '@/public_widget/overlay/overlay_host';
 import { overlayStore } from '@/public_widget/overlay/overlay_store';
 import { OVToast } from '@/public_widget/overlay/toast';
+import { RefreshScrollView } from '@/public_widget/refresh_list';
 import type { JsonMap } from '@/utils/json_reader';
 
 import { fakeNetwork, ok, type FakeNetwork } from '../../../../test/support/fake_network';
@@ -150,6 +151,25 @@ describe('opening the tab', () => {
     await pass(1);
     expect(OVLoading.isShowing).toBe(false);
     expect(screen.queryAllByTestId(/^ask-text-/)).toHaveLength(0);
+  });
+
+  it('a page loaded again goes on top again, each copy its own cell', async () => {
+    const older = [text(101, '旧一'), text(102, '旧二')];
+    net.on('/question/stucture', (p) => (p.page === '1' ? history([...GREETING, text(3, '又一条'), text(4, '新')], true) : history(older)));
+    open();
+    await pass(2500);
+    const keyErrors = jest.spyOn(console, 'error');
+    await act(async () => screen.UNSAFE_getByType(RefreshScrollView).props.onRefresh());
+    await pass(1);
+    expect(screen.getAllByText('旧一')).toHaveLength(1);
+    // "猜你喜欢" asks for the page in force, the older one, which is put on top once more.
+    fireEvent.press(screen.getByTestId('ask-more'));
+    fireEvent.press(screen.getByTestId('ask-menu-guess'));
+    await pass(1);
+    expect(net.to('/question/stucture').map((c) => c.params.page)).toEqual(['1', '2', '2']);
+    expect(screen.getAllByText('旧一')).toHaveLength(2);
+    expect(screen.getAllByText('新')).toHaveLength(1);
+    expect(keyErrors.mock.calls.filter((c) => /same key/.test(String(c[0])))).toEqual([]);
   });
 
   it.each([

@@ -75,14 +75,18 @@ function localEntry(data: MessageListData): Entry {
   return { key: `local-${localSeq}`, data };
 }
 
-/** Server entries keep their view across reloads by kind and id. */
-function serverEntries(list: MessageListData[]): Entry[] {
-  const seen = new Map<string, number>();
+/**
+ * Server entries keep their view across reloads by kind and id. A page put on top
+ * of entries already shown (the same page loaded again) takes keys of its own.
+ */
+function serverEntries(list: MessageListData[], shown: readonly Entry[] = []): Entry[] {
+  const taken = new Set(shown.map((e) => e.key));
   return list.map((data) => {
     const base = `${data.url_type ?? 'x'}:${data.id ?? 'x'}`;
-    const n = seen.get(base) ?? 0;
-    seen.set(base, n + 1);
-    return { key: n === 0 ? base : `${base}#${n}`, data };
+    let key = base;
+    for (let n = 1; taken.has(key); n += 1) key = `${base}#${n}`;
+    taken.add(key);
+    return { key, data };
   });
 }
 
@@ -220,8 +224,8 @@ export function AskHomePage({ title, onBack }: AskHomePageProps) {
           return;
         }
         _messageListModel.current = result.value;
-        const arrived = serverEntries(list);
-        const next = _page.current === 1 ? arrived : [...arrived, ..._messagesList.current];
+        const next =
+          _page.current === 1 ? serverEntries(list) : [...serverEntries(list, _messagesList.current), ..._messagesList.current];
         if (next.length === 3) next.splice(2, 1);
         _messagesList.current = next;
         _isAnswering.current = false;
