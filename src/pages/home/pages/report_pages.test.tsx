@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { archiveRecord } from '@/../test/support/archives';
 import { fakeNetwork, ok, type FakeNetwork } from '@/../test/support/fake_network';
 import { clampGroup } from '@/pages/home/widgets/report_detils';
 import { analytics } from '@/platform/analytics';
@@ -27,18 +28,7 @@ let userModel: UserModel;
 let ali: ScriptedAlipay;
 
 const USER = { uid: 10001, nick_name: '墨岚用户', default_archives_id: 7 };
-const ARCHIVE = {
-  id: 7,
-  nick_name: '小岚',
-  gender: 1,
-  birth_year: 1995,
-  birth_month: '6',
-  birth_day: '15',
-  birth_hour: '8',
-  province: '浙江省',
-  city: '杭州市',
-  area: '西湖区',
-};
+const ARCHIVE = archiveRecord(7);
 const PRODUCT = { id: 101, pro_name: '一生走势报告', pro_desc: '十年大运', pro_img: '', sale_nums: 12, price: '39.9' };
 
 function product(id: number, extra: Record<string, unknown> = {}) {
@@ -124,9 +114,9 @@ describe('report checkout', () => {
     expect(screen.queryByTestId('checkout-product-card')).toBeNull();
     expect(net.pending('/user/archivesDetail').params).toEqual({ id: '7' });
     await act(async () => net.pending('/user/archivesDetail').reply(ok(ARCHIVE)));
-    expect(screen.getByTestId('checkout-archive-name')).toHaveTextContent('小岚');
+    expect(screen.getByTestId('checkout-archive-name')).toHaveTextContent('档案7');
     expect(screen.getByTestId('checkout-total')).toHaveTextContent('39.9');
-    expect(screen.getByText(' 1995-6-15-8    浙江省杭州市西湖区')).toBeTruthy();
+    expect(screen.getByText(' 1990-6-15-8    北京市北京市东城区')).toBeTruthy();
   });
 
   it('a user without a current archive sees no card and can send no order', async () => {
