@@ -3,7 +3,6 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MainTabBarPage } from '@/pages/main_tab_bar/main_tab_bar_page';
 import { SplashScreen } from '@/pages/login/pages/screen_page';
 import { ShellColors } from '@/theme/login_colors';
 
@@ -12,6 +11,7 @@ import './route_table';
 import { navigationRef, type PageTransition, type RootStackParamList } from './navigation_ref';
 import { OVNavigator } from './ov_navigator';
 import { PageContext } from './page_context';
+import { TabFrameRoute } from './tab_frame_route';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -64,10 +64,6 @@ function LostPage() {
   return <View style={styles.lost} />;
 }
 
-function HomeRoute({ route }: { route: { params?: { index?: number } } }) {
-  return <MainTabBarPage index={route.params?.index ?? 0} />;
-}
-
 export function RootStack({ children }: { children?: ReactNode }) {
   useEffect(followLogOuts, []);
 
@@ -82,7 +78,7 @@ export function RootStack({ children }: { children?: ReactNode }) {
         <Stack.Screen name="splash" component={SplashScreen} />
         <Stack.Screen
           name="home"
-          component={HomeRoute}
+          component={TabFrameRoute}
           initialParams={{ index: 0 }}
           options={({ route }) => transitionOptions(route.params?.transition)}
         />

@@ -7,6 +7,7 @@ import { InteractNative } from '@/channel/InteractNative';
 import { settings } from '@/config/settings';
 import { DioManager } from '@/http/http_method';
 import { Routes } from '@/navigation/routes';
+import { preloadTabFrame } from '@/navigation/tab_frame_route';
 import { appExit } from '@/platform/app_exit';
 import { PlatformIdentity } from '@/platform/identity';
 import { PrivacyView } from '@/public_widget/privacy_view';
@@ -164,6 +165,8 @@ export function SplashScreen() {
         ),
         { kind: 'dialog', barrierDismissible: false, transitionMs: 200, onBack: 'ignore', testID: 'consent-layer' },
       );
+      // The tab frame's code is fetched while the dialog is read, once it is drawn.
+      requestAnimationFrame(() => setTimeout(preloadTabFrame, 0));
     };
 
     const _initApp = async () => {
