@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform } from 'react-native';
-import Svg, { Rect } from 'react-native-svg';
+import { Animated, Easing, Platform, View } from 'react-native';
 
 const TICKS = 8;
 // Opacity of each tick behind the brightest one, going backwards round the circle.
@@ -40,25 +39,30 @@ export function CupertinoActivityIndicator({ radius, color }: { radius: number; 
       testID="activity-indicator"
       style={{ width: size, height: size, transform: [{ rotate: turn.interpolate({ inputRange, outputRange }) }] }}
     >
-      <Svg width={size} height={size}>
-        {TICK_ALPHA.map((alpha, back) => {
-          // Tick `back` steps behind the brightest one, which points straight up.
-          const angle = (-back * 360) / TICKS;
-          return (
-            <Rect
-              key={back}
-              x={radius - tickWidth / 2}
-              y={0}
-              width={tickWidth}
-              height={tickLength}
-              rx={tickWidth / 2}
-              fill={color}
-              opacity={alpha}
-              transform={`rotate(${angle} ${radius} ${radius})`}
+      {TICK_ALPHA.map((alpha, back) => {
+        // Tick `back` steps behind the brightest one, which points straight up. Plain
+        // views, each turned about the wheel's centre: no drawing library at start.
+        const angle = (-back * 360) / TICKS;
+        return (
+          <View
+            key={back}
+            style={{ position: 'absolute', width: size, height: size, transform: [{ rotate: `${angle}deg` }] }}
+          >
+            <View
+              style={{
+                position: 'absolute',
+                left: radius - tickWidth / 2,
+                top: 0,
+                width: tickWidth,
+                height: tickLength,
+                borderRadius: tickWidth / 2,
+                backgroundColor: color,
+                opacity: alpha,
+              }}
             />
-          );
-        })}
-      </Svg>
+          </View>
+        );
+      })}
     </Animated.View>
   );
 }
