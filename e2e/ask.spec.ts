@@ -14,7 +14,6 @@ interface StreamRecord {
   outcome: 'open' | 'closed' | 'aborted' | 'dropped';
 }
 
-const byId = (id: string) => `[data-testid="${id}"]`;
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').first();
 
 /** Every answer stream follows this script until reset. */
@@ -30,10 +29,10 @@ async function streamLog(server: ServerControl): Promise<StreamRecord[]> {
 async function openAskTab(page: Page, seed: (p: Page, o: { firstLoaded: boolean; token: string }) => Promise<void>) {
   await seed(page, { firstLoaded: true, token: 'demo-token' });
   await page.goto('/');
-  await page.locator(byId('tab-centre')).click();
-  await expect(page.locator(byId('ask-home-page'))).toBeVisible();
+  await page.getByTestId('tab-centre').click();
+  await expect(page.getByTestId('ask-home-page')).toBeVisible();
   // The history's overlay goes once the list has scrolled to its newest entry.
-  await expect(page.locator(byId('loading-overlay'))).toHaveCount(0, { timeout: 8000 });
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 8000 });
 }
 
 /** Opens the ask page that the home tab's first question case pushes. */
@@ -116,7 +115,7 @@ test.describe('the ask tab', () => {
     const cell = visible(page, `answer-cell-${id}`);
     await expect(cell).toHaveAttribute('aria-busy', 'false');
     await expect(cell).toContainText('卦象: ');
-    await expect(page.locator(byId('loading-cell-collapsed'))).toHaveCount(1);
+    await expect(page.getByTestId('loading-cell-collapsed')).toHaveCount(1);
 
     await visible(page, `answer-${id}-ai-button`).click();
     await expect(visible(page, `answer-${id}-ai-waiting`)).toContainText('小岚AI加载中');
@@ -172,7 +171,7 @@ test.describe('the ask tab', () => {
     await server.script('/question/add', { type: 'envelope', body: { code: 1013, data: null, msg: '今日次数已用完' } }, 1);
     await ask(page, '我的正缘什么时候出现？');
     await expect(page.getByTestId('alone-dialog')).toContainText('小岚已经没力气了，今天不能回答问题啦');
-    await expect(page.locator(byId('loading-cell'))).toHaveCount(0);
+    await expect(page.getByTestId('loading-cell')).toHaveCount(0);
     await expect(visible(page, 'ask-list')).toContainText('我的正缘什么时候出现？');
     await shot(page, 'ask-daily-limit');
     await page.getByTestId('alone-dialog-ok').click();
@@ -227,9 +226,9 @@ test.describe('the ask tab', () => {
     const aiText = visible(page, `answer-${id}-ai-text`);
     await expect(aiText).toContainText('第1句');
     await visible(page, 'ask-close').click();
-    await expect(page.locator(byId('main-tab-bar'))).toBeVisible();
+    await expect(page.getByTestId('main-tab-bar')).toBeVisible();
     await page.waitForTimeout(2000);
-    await page.locator(byId('tab-centre')).click();
+    await page.getByTestId('tab-centre').click();
     await expect(aiText).toHaveText(/第1句。第2句。第3句/);
     await expect(aiText).toHaveText('第1句。第2句。第3句。第4句。第5句。第6句。第7句。第8句。', { timeout: 10000 });
     await scrollList(page, 'top');
@@ -265,7 +264,7 @@ test.describe('the ask tab', () => {
   test('popping a pushed ask page closes its streams', async ({ page, seed, server }) => {
     await scriptStreams(server, { events: [{ wait: 100, content: '起卦中' }], end: 'stall' });
     await openCaseAskPage(page, seed);
-    await expect(page.locator(byId('loading-overlay'))).toHaveCount(0, { timeout: 8000 });
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 8000 });
     const id = await askAndExpand(page, server, '今天适合签合同吗？');
     await expect(visible(page, `answer-${id}-ai-text`)).toHaveText('起卦中');
     expect((await streamLog(server)).map((r) => r.outcome)).toEqual(['open']);
@@ -279,7 +278,7 @@ test.describe('the ask tab', () => {
     seed,
   }) => {
     await openCaseAskPage(page, seed);
-    await expect(page.locator(byId('loading-overlay'))).toHaveCount(0, { timeout: 8000 });
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 8000 });
     await visible(page, 'ask-more').click();
     await page.getByTestId('ask-menu-clear').click();
     await expect(page.getByTestId('common-dialog')).toBeVisible();
@@ -287,7 +286,7 @@ test.describe('the ask tab', () => {
     await expect(visible(page, 'home-daily')).toBeVisible();
     await expect(page.getByTestId('common-dialog')).toHaveCount(0);
     await expect(page.getByTestId('ask-menu')).toHaveCount(0);
-    await page.locator(byId('tab-mine')).click();
+    await page.getByTestId('tab-mine').click();
     await expect(visible(page, 'mine-home-page')).toBeVisible();
   });
 
@@ -298,15 +297,15 @@ test.describe('the ask tab', () => {
   }) => {
     await server.script('/question/stucture', { type: 'delay', ms: 4000 }, 1);
     await openCaseAskPage(page, seed);
-    await expect(page.locator(byId('loading-overlay'))).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toBeVisible();
     await page.goBack();
-    await expect(page.locator(byId('loading-overlay'))).toHaveCount(0);
-    await page.locator(byId('tab-mine')).click();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await page.getByTestId('tab-mine').click();
     await expect(visible(page, 'mine-home-page')).toBeVisible();
     // The late answer puts nothing back up.
     await page.waitForTimeout(4500);
-    await expect(page.locator(byId('loading-overlay'))).toHaveCount(0);
-    await page.locator(byId('tab-first')).click();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await page.getByTestId('tab-first').click();
     await expect(visible(page, 'home-daily')).toBeVisible();
   });
 });

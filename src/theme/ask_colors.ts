@@ -1,6 +1,8 @@
+import { palette } from './tokens';
+
 /** Colours of the ask tab, its chat cells and the answer cell. */
 export const AskColors = {
-  accent: '#FDB14E',
+  accent: palette.accent,
   orange: '#FF9409',
   white: '#FFFFFF',
   black: '#000000',

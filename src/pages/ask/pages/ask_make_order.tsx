@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useBackAction } from '@/public_widget/back_action';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
+import { usePageOverlays } from '@/public_widget/overlay/use_page_overlays';
 import { darenProducts } from '@/public_widget/daren_product/api';
 import {
   defaultIndex,
@@ -65,8 +66,7 @@ export function AskMakeOrder({ title, questionId }: AskMakeOrderProps) {
   const guaRef = useRef('');
   // While the success sheet is up the pay button sends nothing; the sheet goes with the page.
   const sheetOpen = useRef(false);
-  const sheet = useRef<{ close(): void } | null>(null);
-  useEffect(() => () => sheet.current?.close(), []);
+  const overlays = usePageOverlays();
 
   const select = (index: number, model: DarenpProductModel) => {
     const entry = drawnProducts(model)[index];
@@ -81,8 +81,7 @@ export function AskMakeOrder({ title, questionId }: AskMakeOrderProps) {
     guaRef.current = textOf(order.data.gua) ?? '';
     sheetOpen.current = true;
     const info = askOrderInfo(order.orderNo, _nums, priceRef.current, title, guaRef.current);
-    const handle = PaymentSuccessfulSheet.show(info, order.orderNo);
-    sheet.current = handle;
+    const handle = overlays.track(PaymentSuccessfulSheet.show(info, order.orderNo));
     void handle.closed.then(() => {
       sheetOpen.current = false;
     });
