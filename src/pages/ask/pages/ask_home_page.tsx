@@ -16,7 +16,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { analytics } from '@/platform/analytics';
 import { PlatformIdentity } from '@/platform/identity';
 import { CommonDialog } from '@/public_widget/common_dialog';
-import { OVLoading } from '@/public_widget/overlay/loading';
 import type { OverlayHandle } from '@/public_widget/overlay/overlay_store';
 import { overlayStore } from '@/public_widget/overlay/overlay_store';
 import { OVToast } from '@/public_widget/overlay/toast';
@@ -54,6 +53,7 @@ export interface AskHomePageProps {
 
 /** The id the tab gives the entries it adds itself; nothing reads it. */
 const LOCAL_ID = 152;
+const HISTORY_OVERLAY = 'history';
 const OPEN_SCROLL_MS = 1888;
 const DEFAULT_SCROLL_MS = 1188;
 const HISTORY_JUMP_MS = 888;
@@ -152,19 +152,14 @@ export function AskHomePage({ title, onBack }: AskHomePageProps) {
   const layoutH = useRef(0);
   const scrollAnimation = useRef(0);
 
-  // The history's loading overlay with its black mask, taken down when the page goes.
-  const overlayUp = useRef(false);
+  // The history's loading overlay with its black mask; the request hook takes it down when the page goes.
   // Up from the first frame: the tab opens under it.
   const [masked, setMasked] = useState(true);
-  const showOverlay = useCallback(() => {
-    overlayUp.current = true;
-    OVLoading.show('加载中...');
-  }, []);
+  const showOverlay = useCallback(() => req.holdOverlay(HISTORY_OVERLAY, { text: '加载中...' }), [req]);
   const dismissOverlay = useCallback(() => {
-    if (!overlayUp.current) return;
-    overlayUp.current = false;
+    if (!req.holdsOverlay(HISTORY_OVERLAY)) return;
+    req.releaseOverlay(HISTORY_OVERLAY);
     if (req.alive()) setMasked(false);
-    OVLoading.dismiss();
   }, [req]);
 
   const redraw = () => setShown([..._messagesList.current]);
