@@ -79,6 +79,20 @@ describe('HomeWuPage', () => {
     expect(text()).toBe('金 23.5%');
   });
 
+  it('re-renders only its text while it counts: the icon stays as first drawn', () => {
+    render(<HomeWuPage icon={STAR} value={23.5} label="金" />);
+    // A view that React did not render again keeps the very props object it had.
+    const icon = () => screen.UNSAFE_getByProps({ source: STAR }).props;
+    const first = icon();
+    const seen = new Set<string>();
+    for (let t = 0; t < 1100; t += 100) {
+      advance(100);
+      seen.add(text());
+      expect(icon()).toBe(first);
+    }
+    expect(seen.size).toBeGreaterThan(5);
+  });
+
   it('shows 0.0 throughout for a share of 0', () => {
     render(<HomeWuPage icon={STAR} value={0} label="金" />);
     for (let i = 0; i < 4; i++) {

@@ -191,6 +191,21 @@ describe('HomeSectorScore count-up', () => {
     expect(number()).toBe(60);
   });
 
+  it('re-renders only the number while it counts: the ticks and the caption stay as first drawn', () => {
+    render(<HomeSectorScore height={110} width={110} scoreText="85" score={85} />);
+    // A view that React did not render again keeps the very props object it had.
+    const ticks = screen.getByTestId('home-sector-score-lit').props;
+    const caption = screen.getByText('整体评分').props;
+    const seen = new Set<number>();
+    for (let t = 0; t < 1100; t += 100) {
+      act(() => jest.advanceTimersByTime(100));
+      seen.add(number());
+      expect(screen.getByTestId('home-sector-score-lit').props).toBe(ticks);
+      expect(screen.getByText('整体评分').props).toBe(caption);
+    }
+    expect(seen.size).toBeGreaterThan(5);
+  });
+
   it('shows 0 throughout for a score of 0, with no lit ticks', () => {
     render(<HomeSectorScore height={110} width={110} scoreText="0" score={0} />);
     act(() => jest.advanceTimersByTime(1100));
