@@ -1,4 +1,4 @@
-import { AxiosError, create, type AxiosInstance } from 'axios';
+import type { AxiosError, AxiosInstance } from 'axios';
 
 import { PlatformIdentity } from '@/platform/identity';
 import { getAppVersion } from '@/platform/app_version';
@@ -39,40 +39,45 @@ export interface ClientSession {
   unauthorised(): void;
 }
 
-/** Request and answer logging stays off: headers and bodies carry the token and personal data. */
-function printLog(_line: string): void {}
+/**
+ * The HTTP library is loaded with the first request, not at start, so the first
+ * screen does not wait for it to be evaluated.
+ */
+function loadHttpLibrary() {
+  return import('axios');
+}
 
 export class DioManager {
   private static _instance: DioManager | null = null;
   private static session: ClientSession | null = null;
-  readonly dio: AxiosInstance;
+  /** The headers sent on every request; read at send time, so a change rides on the next one. */
+  private readonly common: Record<string, string> = {};
+  /** Per request; tests shorten it. */
+  timeoutMs = TIMEOUT_MS;
+  private dio: Promise<{ client: AxiosInstance; isHttpError: (e: unknown) => e is AxiosError }> | null = null;
 
   private constructor() {
-    this.dio = create({
-      baseURL: apiBase(),
-      timeout: TIMEOUT_MS,
-      responseType: 'json',
-      validateStatus: (s) => s >= 200 && s < 300,
-      headers: { 'Content-Type': 'application/json' },
-    });
     // A stored token rides on the very first request: pages that start loading as
     // they mount must not race the frame that applies it after its own build.
     DioManager.session?.attach(this, 'created');
     void this._getVersion();
-    this.dio.interceptors.request.use((config) => {
-      printLog(`${config.method} ${config.url}`);
-      return config;
+  }
+
+  private client() {
+    this.dio ??= loadHttpLibrary().then(({ create, isAxiosError }) => ({
+      client: create({
+        baseURL: apiBase(),
+        responseType: 'json',
+        validateStatus: (s) => s >= 200 && s < 300,
+        headers: { 'Content-Type': 'application/json' },
+      }),
+      isHttpError: isAxiosError,
+    }));
+    // A library that could not be fetched (the web, offline) is tried again next time.
+    this.dio.catch(() => {
+      this.dio = null;
     });
-    this.dio.interceptors.response.use(
-      (response) => {
-        printLog(`${response.status} ${response.config.url}`);
-        return response;
-      },
-      (error: unknown) => {
-        printLog(String(error));
-        return Promise.reject(error);
-      },
-    );
+    return this.dio;
   }
 
   static getInstance(): DioManager {
@@ -92,17 +97,16 @@ export class DioManager {
   }
 
   setHeader(name: string, value: string): void {
-    this.dio.defaults.headers.common[name] = value;
+    this.common[name] = value;
   }
 
   removeHeader(name: string): void {
-    delete this.dio.defaults.headers.common[name];
+    delete this.common[name];
   }
 
   /** The default header in force, or undefined. */
   header(name: string): string | undefined {
-    const v = this.dio.defaults.headers.common[name];
-    return v === undefined || v === null ? undefined : String(v);
+    return this.common[name];
   }
 
   post(url: string, params: FormParams | null, success?: SuccessCallback, error?: ErrorCallback) {
@@ -147,25 +151,36 @@ export class DioManager {
     params: FormParams | null,
     error: ErrorCallback | undefined,
   ): Promise<Envelope | undefined> {
+    let loaded: Awaited<ReturnType<DioManager['client']>>;
+    try {
+      loaded = await this.client();
+    } catch (e) {
+      this._error(error, e instanceof Error ? e.message : String(e));
+      return undefined;
+    }
+    const { client, isHttpError } = loaded;
+    const headers = { ...this.common };
+    const timeout = this.timeoutMs;
     let data: unknown;
     try {
       if (method === 'get') {
-        const response = await this.dio.get(url, params ? { params } : undefined);
+        const response = await client.get(url, params ? { params, headers, timeout } : { headers, timeout });
         data = response.data;
       } else if (params && Object.keys(params).length > 0) {
         const form = new FormData();
         for (const [k, v] of Object.entries(params)) form.append(k, v);
         // The JSON default would make the client serialise the form as JSON.
-        const response = await this.dio.post(url, form, {
-          headers: { 'Content-Type': 'multipart/form-data' },
+        const response = await client.post(url, form, {
+          headers: { ...headers, 'Content-Type': 'multipart/form-data' },
+          timeout,
         });
         data = response.data;
       } else {
-        const response = await this.dio.post(url);
+        const response = await client.post(url, undefined, { headers, timeout });
         data = response.data;
       }
     } catch (e) {
-      if (!(e instanceof AxiosError)) throw e;
+      if (!isHttpError(e)) throw e;
       if (e.response?.status === 401) this.invalidToken();
       this._error(error, e.message);
       return undefined;

@@ -153,16 +153,16 @@ describe('time-out', () => {
   it('is 15000 ms, and a slow answer reaches the error callback as a message text', async () => {
     const dio = DioManager.getInstance();
     expect(TIMEOUT_MS).toBe(15000);
-    expect(dio.dio.defaults.timeout).toBe(15000);
+    expect(dio.timeoutMs).toBe(15000);
     // Same path, shortened so the suite stays quick.
-    dio.dio.defaults.timeout = 300;
+    dio.timeoutMs = 300;
     try {
       await server.control.script('/user/detail', { type: 'delay', ms: 1500 } as never, 1);
       const out = await call('post', '/user/detail', {});
       expect(out.success).toEqual([]);
       expect(out.error).toEqual([expect.stringMatching(/timeout/i)]);
     } finally {
-      dio.dio.defaults.timeout = TIMEOUT_MS;
+      dio.timeoutMs = TIMEOUT_MS;
     }
   });
 });
@@ -220,5 +220,28 @@ describe('logging', () => {
     } finally {
       for (const s of spies) s.mockRestore();
     }
+  });
+});
+
+describe('HTTP library not loaded', () => {
+  it('a request reaches the error callback, and the next one loads it again', async () => {
+    await jest.isolateModulesAsync(async () => {
+      let fail = true;
+      jest.doMock('axios', () => {
+        if (fail) throw new Error('chunk failed to load');
+        return jest.requireActual('axios');
+      });
+      const { DioManager: Fresh } = await import('@/http/http_method');
+      const dio = Fresh.getInstance();
+      const errors: ErrorValue[] = [];
+      await expect(dio.postNoParams(url('/user/detail'), undefined, (e) => errors.push(e))).resolves.toBeUndefined();
+      expect(errors).toEqual(['chunk failed to load']);
+      expect(await server.control.requests('/user/detail')).toEqual([]);
+
+      fail = false;
+      await dio.postNoParams(url('/user/detail'));
+      expect(await server.control.requests('/user/detail')).toHaveLength(1);
+    });
+    jest.dontMock('axios');
   });
 });

@@ -1,4 +1,3 @@
-import { create as createClient } from 'axios';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -59,7 +58,8 @@ export async function getIPAddress(): Promise<void> {
   if (ipLookupStarted) return;
   ipLookupStarted = true;
   try {
-    const client = createClient({ responseType: 'text', transformResponse: [(d: unknown) => d], validateStatus: () => true });
+    const { create } = await import('axios');
+    const client = create({ responseType: 'text', transformResponse: [(d: unknown) => d], validateStatus: () => true });
     const response = await client.get(`${settings.ipEchoUrl}?format=json`);
     if (response.status === 200 && isSafeHeaderValue(response.data)) {
       DioManager.getInstance().setHeader('ipAddress', response.data);
