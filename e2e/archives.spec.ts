@@ -43,6 +43,8 @@ test('a new user signs in, fills the first archive through both calendars and re
   await page.getByTestId('login-agree-tick').click();
   await page.getByTestId('login-phone-input').fill(NEW_NUMBER);
   await page.getByTestId('login-get-code').click();
+  // The code page opens once the server has sent the code.
+  await expect(page.getByTestId('code-input')).toBeVisible();
   await page.getByTestId('code-input').fill(await smsCode(server, NEW_NUMBER));
   await expect(page.getByTestId('login-greate-file-page')).toBeVisible();
   await expect(page.getByText('创建档案')).toBeVisible();

@@ -42,9 +42,14 @@ test.describe('vest face', () => {
 
     // At the end a load-more fails after 888 ms and adds nothing.
     const cells = await page.locator('[data-testid^="majia-cell-"]').count();
-    await page.getByTestId('majia-feed-scroll').evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
+    // Scrolled to the end until the feed starts loading: a scroll made while the
+    // refresh header is still closing is not a pull for more.
+    await expect(async () => {
+      await page.getByTestId('majia-feed-scroll').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      expect(await feedStatuses(page)).toMatch(/load-(loading|failed)$/);
+    }).toPass({ timeout: 5000 });
     await expect.poll(() => feedStatuses(page), { timeout: 5000 }).toMatch(/load-failed$/);
     await shot(page, 'vest-feed-load-failed');
     expect(await page.locator('[data-testid^="majia-cell-"]').count()).toBe(cells);
