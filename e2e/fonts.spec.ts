@@ -91,6 +91,7 @@ test.describe('bundled fonts', () => {
     expect(await drawnWith(page, heading)).toEqual([
       expect.objectContaining({ postScriptName: 'NotoSansSC-Black', isCustomFont: true, glyphCount: 4 }),
     ]);
+    await expect(page.locator(byId('loading-overlay'))).toHaveCount(0, { timeout: 8000 });
     await shot(page, 'fonts-ask-title');
   });
 });
