@@ -319,6 +319,13 @@ describe('the menu and closing', () => {
     expect(net.to('/question/stucture')).toHaveLength(1);
   });
 
+  /** A question the server refuses with `code`, once its reply has been waited for. */
+  async function askRefused(code: number) {
+    net.on('/question/add', { code, data: null, msg: '' });
+    await send('问个问题');
+    await pass(2100);
+  }
+
   // A pushed ask page popped by the browser's back under one of these left it over the page below.
   it.each([
     ['the menu', async () => fireEvent.press(screen.getByTestId('ask-more')), ['ask-menu-layer']],
@@ -330,24 +337,8 @@ describe('the menu and closing', () => {
       },
       ['ask-menu-layer', 'common-dialog-layer'],
     ],
-    [
-      'the daily-limit notice',
-      async () => {
-        net.on('/question/add', { code: 1013, data: null, msg: '' });
-        await send('问个问题');
-        await pass(2100);
-      },
-      ['alone-dialog-layer'],
-    ],
-    [
-      'the VIP dialog',
-      async () => {
-        net.on('/question/add', { code: 1011, data: null, msg: '' });
-        await send('问个问题');
-        await pass(2100);
-      },
-      ['vip-dialog-layer'],
-    ],
+    ['the daily-limit notice', () => askRefused(1013), ['alone-dialog-layer']],
+    ['the VIP dialog', () => askRefused(1011), ['vip-dialog-layer']],
     [
       "an answer cell's VIP dialog",
       async () => {
