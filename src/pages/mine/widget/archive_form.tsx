@@ -162,18 +162,18 @@ export function ArchiveForm(props: ArchiveFormProps) {
     unfocus();
     overlays.track(
       showAddressSheet({
-      onChanged: onPlaceChanged,
-      onSave: () => {
-        if (!alive()) return;
-        setPlace((p) =>
-          p.label === ''
-            ? {
-                label: `${DEFAULT_PLACE.province}${DEFAULT_PLACE.city}${DEFAULT_PLACE.area}`,
-                ...DEFAULT_PLACE,
-              }
-            : p,
-        );
-      },
+        onChanged: onPlaceChanged,
+        onSave: () => {
+          if (!alive()) return;
+          setPlace((p) =>
+            p.label === ''
+              ? {
+                  label: `${DEFAULT_PLACE.province}${DEFAULT_PLACE.city}${DEFAULT_PLACE.area}`,
+                  ...DEFAULT_PLACE,
+                }
+              : p,
+          );
+        },
       }),
     );
   };
