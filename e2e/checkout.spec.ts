@@ -98,7 +98,7 @@ test.describe('paying', () => {
     const [order] = await pays(server);
     expect(order).toMatchObject({ product_id: '101', nums: '1', pay_type: '1', price: '39.9' });
     const searched = await server.requests('/order/search');
-    const orderNo = (await server.state()) as { pay: { orders: Record<string, unknown> } };
+    const orderNo = (await server.state()) as unknown as { pay: { orders: Record<string, unknown> } };
     expect(searched.map((r) => r.fields.order_no)).toEqual(Object.keys(orderNo.pay.orders));
 
     await expect(visible(page, 'report-timeline')).toBeVisible();

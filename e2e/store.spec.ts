@@ -73,7 +73,7 @@ test.describe('coin wallet, Android: WeChat Pay', () => {
     expect((await recorded(page, 'wechat')).map((c) => c.method)).toEqual(['registerApp', 'pay']);
     const search = await server.requests('/order/search');
     expect(search).toHaveLength(1);
-    const orders = ((await server.state()) as { pay: { orders: Record<string, { product_id: number; paid: boolean }> } }).pay
+    const orders = ((await server.state()) as unknown as { pay: { orders: Record<string, { product_id: number; paid: boolean }> } }).pay
       .orders;
     expect(orders[search[0].fields.order_no as string]).toMatchObject({ product_id: 202, paid: true });
     expect(await balanceOf(server)).toBe(320);

@@ -107,7 +107,7 @@ describe('a question order', () => {
     const paid = await post('/pay', { product_id: '502', nums: '1', pay_type: '1', price: '9.9', question_id: '77' });
     expect(paid.code).toBe(2000);
     expect(paid.data.gua).toMatch(/^卦象：/);
-    const state = (await s.control.state()) as { pay: { orders: Record<string, { question_id: string }> } };
+    const state = (await s.control.state()) as unknown as { pay: { orders: Record<string, { question_id: string }> } };
     expect(state.pay.orders[paid.data.order_no].question_id).toBe('77');
     expect((await post('/order/search', { order_no: paid.data.order_no })).data).toBe(true);
   });

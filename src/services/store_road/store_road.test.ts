@@ -82,7 +82,7 @@ describe('store road elsewhere than iOS', () => {
   it.each([
     ['coins', 2, 'wechat'],
     ['vip', 1, 'alipay'],
-  ] as const)('the %s page orders with pay type %i, pays through the SDK and reloads once paid', async (page, payType) => {
+  ] as const)('the %s page orders with pay type %i, pays through the SDK and reloads once paid', async (page, payType, _sdk) => {
     const t = setup(page, false);
     t.road._completeD();
     t.road._completeD();

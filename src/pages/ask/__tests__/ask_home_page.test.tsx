@@ -320,7 +320,7 @@ describe('the menu and closing', () => {
   });
 
   /** A question the server refuses with `code`, once its reply has been waited for. */
-  async function askRefused(code: number) {
+  async function askRefused(code: number): Promise<void> {
     net.on('/question/add', { code, data: null, msg: '' });
     await send('问个问题');
     await pass(2100);
@@ -328,7 +328,7 @@ describe('the menu and closing', () => {
 
   // A pushed ask page popped by the browser's back under one of these left it over the page below.
   it.each([
-    ['the menu', async () => fireEvent.press(screen.getByTestId('ask-more')), ['ask-menu-layer']],
+    ['the menu', async (): Promise<void> => fireEvent.press(screen.getByTestId('ask-more')), ['ask-menu-layer']],
     [
       'the clearing dialog over the menu',
       async () => {
