@@ -3,7 +3,7 @@ import { Asset } from 'expo-asset';
 import { Keyboard, StyleSheet, TextInput, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { RootStack } from '@/navigation/root_stack';
+import { StartGate } from '@/navigation/start_gate';
 import { installBrowserTestHooks } from '@/public_widget/browser_test_hooks';
 import { ErrorBoundary } from '@/public_widget/error_boundary';
 import { GestureRoot } from '@/public_widget/gesture_root';
@@ -63,11 +63,10 @@ export function MyApp() {
           >
             <AppEndedGate>
               <ErrorBoundary testID="app-root-boundary" onRetry={closeOverlays}>
-                <RootStack>
-                  <OverlayHost />
-                  <LoadingHost />
-                  <ToastHost />
-                </RootStack>
+                <StartGate />
+                <OverlayHost />
+                <LoadingHost />
+                <ToastHost />
               </ErrorBoundary>
             </AppEndedGate>
           </View>

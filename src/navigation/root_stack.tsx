@@ -1,9 +1,9 @@
 import { getPathFromState, NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SplashScreen } from '@/pages/login/pages/screen_page';
+import { getIPAddress, SplashScreen } from '@/pages/login/pages/screen_page';
 import { ShellColors } from '@/theme/login_colors';
 
 import { followLogOuts } from './login_gate';
@@ -11,6 +11,7 @@ import './route_table';
 import { navigationRef, type PageTransition, type RootStackParamList } from './navigation_ref';
 import { OVNavigator } from './ov_navigator';
 import { PageContext } from './page_context';
+import { Routes } from './routes';
 import { TabFrameRoute } from './tab_frame_route';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -45,6 +46,16 @@ function transitionOptions(transition: PageTransition | undefined): NativeStackN
   return { animation: 'default' };
 }
 
+/** Past the consent: the public address is looked up and the tab frame takes over. */
+export function startTabFrame(): void {
+  void getIPAddress();
+  Routes.replaceAllWithHome(0, 'default');
+}
+
+function SplashRoute() {
+  return <SplashScreen onHandOver={startTabFrame} />;
+}
+
 function PageRoute({ route }: { route: { params: { id?: string } } }) {
   // An address typed or reloaded in the browser carries no id.
   const { id } = route.params;
@@ -64,7 +75,7 @@ function LostPage() {
   return <View style={styles.lost} />;
 }
 
-export function RootStack({ children }: { children?: ReactNode }) {
+export function RootStack() {
   useEffect(followLogOuts, []);
 
   return (
@@ -75,7 +86,7 @@ export function RootStack({ children }: { children?: ReactNode }) {
       fallback={<Text>…</Text>}
     >
       <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="splash" component={SplashScreen} />
+        <Stack.Screen name="splash" component={SplashRoute} />
         <Stack.Screen
           name="home"
           component={TabFrameRoute}
@@ -88,7 +99,6 @@ export function RootStack({ children }: { children?: ReactNode }) {
           options={({ route }) => transitionOptions(route.params?.transition)}
         />
       </Stack.Navigator>
-      {children}
     </NavigationContainer>
   );
 }

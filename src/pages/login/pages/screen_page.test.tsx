@@ -5,6 +5,7 @@ import { InteractNative } from '@/channel/InteractNative';
 import { settings } from '@/config/settings';
 import { DioManager } from '@/http/http_method';
 import { OVNavigator } from '@/navigation/ov_navigator';
+import { startTabFrame } from '@/navigation/root_stack';
 import { appExit } from '@/platform/app_exit';
 import { PlatformIdentity } from '@/platform/identity';
 import { urlOpener } from '@/platform/url_opener';
@@ -47,10 +48,11 @@ afterEach(() => {
   appExit.setForTesting(null);
 });
 
+/** The navigator's splash, which goes on to the tab frame. */
 function start() {
   return render(
     <>
-      <SplashScreen />
+      <SplashScreen onHandOver={startTabFrame} />
       <OverlayHost />
     </>,
   );

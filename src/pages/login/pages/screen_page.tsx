@@ -5,8 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { InteractNative } from '@/channel/InteractNative';
 import { settings } from '@/config/settings';
 import { DioManager } from '@/http/http_method';
-import { Routes } from '@/navigation/routes';
-import { preloadTabFrame } from '@/navigation/tab_frame_route';
+import { preloadNavigator } from '@/navigation/navigator_chunk';
 import { appExit } from '@/platform/app_exit';
 import { PlatformIdentity } from '@/platform/identity';
 import { PrivacyView } from '@/public_widget/privacy_view';
@@ -72,6 +71,7 @@ export async function getIPAddress(): Promise<void> {
 /** Tests start as a new process would. */
 export function resetIpLookupForTesting(): void {
   ipLookupStarted = false;
+  iosInitSent = false;
 }
 
 function ConsentCard({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () => void }) {
@@ -134,15 +134,23 @@ const useCardStyles = createScaledStyles(({ w, sp }) => ({
   refuseText: { color: LoginColors.consentRefuse, fontWeight: '400' },
 }));
 
-/** The start page: waits for the preferences, asks for consent once, then hands over to the tab frame. */
-export function SplashScreen() {
+let iosInitSent = false;
+
+export interface SplashScreenProps {
+  /**
+   * Where the start goes once the consent is there. A process starts at a splash drawn
+   * before the navigator exists, which hands over to the navigator; the navigator's own
+   * splash hands over to the tab frame.
+   */
+  onHandOver: () => void;
+}
+
+/** The start page: waits for the preferences, asks for consent once, then hands over. */
+export function SplashScreen({ onHandOver }: SplashScreenProps) {
   useEffect(() => {
     let onScreen = true;
 
-    const _noFirstInit = () => {
-      void getIPAddress();
-      Routes.replaceAllWithHome(0, 'default');
-    };
+    const _noFirstInit = () => onHandOver();
 
     const _privacyView = () => {
       // Back is ignored: without the dialog the app would sit on the splash for good.
@@ -165,13 +173,16 @@ export function SplashScreen() {
         ),
         { kind: 'dialog', barrierDismissible: false, transitionMs: 200, onBack: 'ignore', testID: 'consent-layer' },
       );
-      // The tab frame's code is fetched while the dialog is read, once it is drawn.
-      requestAnimationFrame(() => setTimeout(preloadTabFrame, 0));
+      // The code of what comes next is fetched while the dialog is read, once it is drawn.
+      requestAnimationFrame(() => setTimeout(preloadNavigator, 0));
     };
 
     const _initApp = async () => {
-      // Its answer and failures do not matter to the start.
-      if (PlatformIdentity.isIOS) InteractNative.veltaToiOSinitiOS().catch(() => undefined);
+      // Once per start, whichever splash comes first; its answer and failures do not matter.
+      if (PlatformIdentity.isIOS && !iosInitSent) {
+        iosInitSent = true;
+        InteractNative.veltaToiOSinitiOS().catch(() => undefined);
+      }
       await SpUtil.getInstance();
       if (SpUtil.getBool(SpKeys.isFirstLoaded)) _noFirstInit();
       else if (onScreen) _privacyView();
@@ -181,10 +192,15 @@ export function SplashScreen() {
     return () => {
       onScreen = false;
     };
-  }, []);
+  }, [onHandOver]);
 
+  return <SplashBackdrop testID="splash" />;
+}
+
+/** The splash's look alone: what shows while the navigator's code comes in. */
+export function SplashBackdrop({ testID }: { testID?: string }) {
   return (
-    <View style={styles.splash} testID="splash">
+    <View style={styles.splash} testID={testID}>
       <Image source={MID_CENTER} contentFit="fill" style={styles.startImage} />
     </View>
   );
