@@ -311,7 +311,7 @@ class DomPage {
       height: '14px',
       flex: '0 0 14px',
       borderRadius: '7px',
-      border: '1px solid #FDB35E',
+      border: `1px solid ${OneClickDoubleColors.ticked}`,
       background: state.privacyChecked ? OneClickDoubleColors.ticked : OneClickDoubleColors.unticked,
       cursor: 'pointer',
     });
