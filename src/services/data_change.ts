@@ -1,4 +1,6 @@
-import { createContext, createElement, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import { session } from './session';
 
 type Listener = () => void;
 
@@ -67,6 +69,18 @@ export class UserModel {
     this.birthVersion += 1;
     this.notify();
   }
+  /** Forgets the picked birth date (a cancelled account's); the refresh flag stays. */
+  clearBirth(): void {
+    this.name = '';
+    this.year = '';
+    this.month = '';
+    this.day = '';
+    this.hour = '';
+    this.type = '';
+    this.birthVersion += 1;
+    this.notify();
+  }
+
   setIsRefresh(v: boolean): void {
     this.isRefresh = v;
     this.notify();
@@ -75,9 +89,19 @@ export class UserModel {
 
 const UserModelContext = createContext<UserModel | null>(null);
 
-/** Creates the one model on first build and keeps it for the life of the tree. */
+/**
+ * Creates the one model on first build and keeps it for the life of the tree. A
+ * cancelled account's birth date goes with it, whichever page was open.
+ */
 export function UserModelProvider({ model, children }: { model?: UserModel; children: ReactNode }) {
   const [value] = useState(() => model ?? new UserModel());
+  useEffect(
+    () =>
+      session.subscribe((change) => {
+        if (change === 'cancelled') value.clearBirth();
+      }),
+    [value],
+  );
   return createElement(UserModelContext.Provider, { value }, children);
 }
 

@@ -2,9 +2,12 @@ import { DioManager, type ClientSession } from '@/http/http_method';
 import { EventBus, LOGOUT_EVENT } from '@/utils/event_bus';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
-/** Why a session ended: the user signed out, or the server answered 401. */
-export type SessionEnd = 'logout' | 'unauthorised';
-export type SessionListener = (reason: SessionEnd) => void;
+/**
+ * What happened to the signed-in account: the user signed out, the server answered
+ * 401, the server cancelled the account, or moved it to a new number.
+ */
+export type SessionChange = 'logout' | 'unauthorised' | 'cancelled' | 'phoneChanged';
+export type SessionListener = (change: SessionChange) => void;
 
 const AUTHORIZATION = 'authorization';
 const listeners = new Set<SessionListener>();
@@ -19,8 +22,8 @@ function storedToken(): string {
   return SpUtil.getString(SpKeys.token);
 }
 
-function tell(reason: SessionEnd): void {
-  for (const l of [...listeners]) l(reason);
+function tell(change: SessionChange): void {
+  for (const l of [...listeners]) l(change);
 }
 
 /**
@@ -50,12 +53,21 @@ export const session = {
     return token.length > 0;
   },
 
-  /** Forgets the token and the stored user record, then tells the listeners. */
-  signOut(): void {
+  /**
+   * Forgets the token and the stored user record, then tells the listeners: a
+   * log-out, or the end of an account the server cancelled (whose other traces the
+   * caller has already removed).
+   */
+  signOut(reason: 'logout' | 'cancelled' = 'logout'): void {
     void SpUtil.remove(SpKeys.userInfo);
     void SpUtil.remove(SpKeys.token);
     applyToClient(DioManager.getInstance(), null);
-    tell('logout');
+    tell(reason);
+  },
+
+  /** The server moved the account to a new number; nothing stored here names it. */
+  phoneChanged(): void {
+    tell('phoneChanged');
   },
 
   /**
@@ -68,7 +80,7 @@ export const session = {
     tell('unauthorised');
   },
 
-  /** Hears every log-out and 401; returns the unsubscribe. */
+  /** Hears every change of the account; returns the unsubscribe. */
   subscribe(listener: SessionListener): () => void {
     listeners.add(listener);
     return () => {

@@ -1,6 +1,9 @@
+import { callApi, envelopeOnly, type ApiResult } from '@/http/api_result';
 import type { Envelope } from '@/http/http_method';
+import { Url } from '@/http/url_page';
 import { OVUserInfoModel, type KPUserData } from '@/pages/login/model/user_info_model';
 import { push } from '@/platform/push';
+import { OVToast } from '@/public_widget/overlay/toast';
 import { tryRead } from '@/utils/json_reader';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
@@ -34,9 +37,39 @@ export class OVDataManager {
   }
 
   /**
+   * "/user/off". The account changes on the server, so the device follows it
+   * whether or not the page that asked is still open: once accepted nothing of the
+   * account stays, the navigator shows the login gate and "操作成功" over it.
+   * Refusals and failures change nothing; showing them is the page's.
+   */
+  async cancelAccount(): Promise<ApiResult<Envelope>> {
+    const result = await callApi(Url.userOff, null, envelopeOnly);
+    if (result.kind === 'ok') {
+      this.forgetAccount();
+      session.signOut('cancelled');
+      OVToast.show('操作成功');
+    }
+    return result;
+  }
+
+  /**
+   * The type-3 check of a phone change: once accepted the server has moved the
+   * account, so "修改成功" shows and every page that showed the old number closes,
+   * whether or not the new-number page is still open. Refusals are the page's.
+   */
+  async changePhone(mobile: string, code: string): Promise<ApiResult<Envelope>> {
+    const result = await callApi(Url.checkACode, { mobile, type: '3', code }, envelopeOnly);
+    if (result.kind === 'ok') {
+      OVToast.show('修改成功');
+      session.phoneChanged();
+    }
+    return result;
+  }
+
+  /**
    * After the server cancelled the account: nothing of it stays here, neither its
    * id, number and record nor the push alias that would still address it. The
-   * token goes with the log-out that follows.
+   * token goes with the sign-out that follows.
    */
   forgetAccount(): void {
     this._user = undefined;

@@ -62,12 +62,7 @@ export function getAuthCode(mobile: string, type: AuthCodeType): Promise<ApiResu
   return callApi(Url.getACode, { mobile, type: String(type) }, envelopeOnly);
 }
 
-/** "/checkAuthCode": checks a phone-change code; type 3 moves the account to the number. */
+/** "/checkAuthCode" for the old number (type 2); the new number's check is the session's `changePhone`. */
 export function checkAuthCode(mobile: string, type: AuthCodeType, code: string): Promise<ApiResult<Envelope>> {
   return callApi(Url.checkACode, { mobile, type: String(type), code }, envelopeOnly);
-}
-
-/** "/user/off": asks the server to cancel the account. */
-export function userOff(): Promise<ApiResult<Envelope>> {
-  return callApi(Url.userOff, null, envelopeOnly);
 }

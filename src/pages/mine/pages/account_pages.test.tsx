@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { followLogOuts } from '@/navigation/login_gate';
 import { OVNavigator } from '@/navigation/ov_navigator';
 import { Routes } from '@/navigation/routes';
 import { fakeNetwork, ok, type FakeNetwork } from '../../../../test/support/fake_network';
@@ -257,10 +258,12 @@ describe('after a successful check', () => {
   it('the new-number page shows "修改成功" and closes every page down to the tab frame', async () => {
     net.on('/checkAuthCode', ok(null));
     const toFirst = jest.spyOn(Routes, 'popToFirst').mockImplementation(() => undefined);
+    const stop = followLogOuts();
     render(<MineNewPhone />);
     fireEvent.changeText(screen.getByTestId('phone-number'), '13912345678');
     fireEvent.press(screen.getByTestId('phone-submit'));
     await settle();
+    stop();
     expect(toasts).toEqual(['修改成功']);
     expect(toFirst).toHaveBeenCalledTimes(1);
     expect(pushes).toEqual([]);
@@ -303,7 +306,7 @@ describe('MineCancelAccount', () => {
     await settle();
     stop();
     expect(net.to('/user/off').map((c) => c.params)).toEqual([{}]);
-    expect(ended).toEqual(['logout']);
+    expect(ended).toEqual(['cancelled']);
     for (const key of [SpKeys.token, SpKeys.uid, SpKeys.mobile, SpKeys.userInfo]) expect(SpUtil.getString(key)).toBe('');
     expect(OVDataManager.instance.hasUser).toBe(false);
     expect(recorder.calls('push').map((c) => c.method)).toContain('deleteAlias');

@@ -2,7 +2,6 @@ import { useContext } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import * as api from '@/pages/mine/api';
 import { useBackAction } from '@/public_widget/back_action';
 import { CommonDialog } from '@/public_widget/common_dialog';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
@@ -28,17 +27,14 @@ export function MineCancelAccount() {
   const req = usePageRequests();
   const overlays = usePageOverlays();
 
+  // The session carries an accepted cancellation out, also after this page has gone.
   const _cancelAut = () => {
-    void req.run(api.userOff, (result) => {
-      if (result.kind === 'ok') {
-        const data = OVDataManager.instance;
-        data.forgetAccount();
-        data.LogOut();
-        OVToast.show('操作成功');
-      } else if (result.kind === 'refused') {
-        OVToast.show(result.msg);
-      }
-    });
+    void req.run(
+      () => OVDataManager.instance.cancelAccount(),
+      (result) => {
+        if (result.kind === 'refused') OVToast.show(result.msg);
+      },
+    );
   };
 
   const _onCancel = () => {

@@ -7,6 +7,7 @@ import * as api from '@/pages/mine/api';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { usePageRequests } from '@/services/page_requests';
+import { OVDataManager } from '@/services/shared_data';
 import { MineColors } from '@/theme/mine_colors';
 import { createScaledStyles } from '@/theme/styles';
 import { OV } from '@/utils/ov_util';
@@ -107,21 +108,14 @@ export function PhoneCodePage({ type }: { type: api.AuthCodeType }) {
     }
     // Without a mask: the back arrow and the fields stay usable while the check is out.
     req.holdOverlay('check', { passThrough: true });
+    // The new number's check moves the account: the session takes its success in,
+    // also after this page has gone.
     void req.run(
-      () => api.checkAuthCode(phone, type, code),
+      () => (type === 3 ? OVDataManager.instance.changePhone(phone, code) : api.checkAuthCode(phone, type, code)),
       (result) => {
         dismissOverlay();
-        if (result.kind === 'refused') {
-          OVToast.show(result.msg);
-          return;
-        }
-        if (result.kind !== 'ok') return;
-        if (type === 2) {
-          void Routes.push('MineNewPhone', {});
-        } else {
-          OVToast.show('修改成功');
-          Routes.popToFirst();
-        }
+        if (result.kind === 'refused') OVToast.show(result.msg);
+        else if (result.kind === 'ok' && type === 2) void Routes.push('MineNewPhone', {});
       },
     );
   };
