@@ -1,5 +1,6 @@
 import type { ApiResult } from '@/http/api_result';
 import type { Envelope } from '@/http/http_method';
+import type { LifecycleState } from '@/platform/app_lifecycle';
 import { ListElement } from '@/pages/home/model/home_product_model';
 import { PayOrder } from '@/services/pay_road/pay_order';
 import type { SdkPaymentEnd } from '@/services/pay_road/sdk_steps';
@@ -48,6 +49,8 @@ function setup(page: StorePage, isIOS: boolean) {
   const pay = deferred<ApiResult<PayOrder>>();
   const sdk = deferred<SdkPaymentEnd>();
   const receipt = deferred<ApiResult<Envelope>>();
+  const reloaded = deferred<void>();
+  const lifecycle = new Set<(state: LifecycleState) => void>();
   const deps = {
     page,
     isIOS,
@@ -69,13 +72,24 @@ function setup(page: StorePage, isIOS: boolean) {
       })),
     },
     toast: jest.fn(),
-    reload: jest.fn(),
+    reload: jest.fn(() => reloaded.promise),
     alive: () => alive,
+    watchLifecycle: (listener: (state: LifecycleState) => void) => {
+      lifecycle.add(listener);
+      return () => lifecycle.delete(listener);
+    },
   };
   const road = new StoreRoad(deps);
   road.setReload(deps.reload);
   road.productsArrived(PACKAGES);
-  return { road, deps, pay, sdk, receipt, leave: () => (alive = false) };
+  const reloadAnswered = async () => {
+    reloaded.resolve();
+    await flush();
+  };
+  const lifecycleChanged = (state: LifecycleState) => {
+    for (const l of [...lifecycle]) l(state);
+  };
+  return { road, deps, pay, sdk, receipt, reloadAnswered, lifecycleChanged, watchers: () => lifecycle.size, leave: () => (alive = false) };
 }
 
 describe('store road elsewhere than iOS', () => {
@@ -102,7 +116,7 @@ describe('store road elsewhere than iOS', () => {
     expect(t.deps.reload).toHaveBeenCalledTimes(1);
     // Still busy until the reload answers.
     expect(t.road.state._isPaying).toBe(true);
-    t.road.reloadAnswered();
+    await t.reloadAnswered();
     expect(t.road.state._isPaying).toBe(false);
     expect(t.deps.host.isHave).not.toHaveBeenCalled();
   });
@@ -165,8 +179,25 @@ describe('store road elsewhere than iOS', () => {
   ] as const)('on the %s page the app turning %s leaves the button busy: %p', (page, state, stillBusy) => {
     const t = setup(page, false);
     t.road._completeD();
-    t.road.lifecycleChanged(state);
+    t.lifecycleChanged(state);
     expect(t.road.state._isPaying).toBe(stillBusy);
+  });
+
+  it('a coin purchase watches the lifecycle until it ends, also after the page has gone, and sends nothing for it', async () => {
+    const t = setup('coins', false);
+    t.road._completeD();
+    t.pay.resolve(orderOk({ order_no: 'N1', wechat_sign: WECHAT_SIGN }));
+    await flush();
+    expect(t.watchers()).toBe(1);
+    t.leave();
+    t.lifecycleChanged('resumed');
+    expect(t.road.state._isPaying).toBe(false);
+    expect(t.watchers()).toBe(1);
+    t.sdk.resolve({ kind: 'paid', orderNo: 'N1' });
+    await flush();
+    expect(t.watchers()).toBe(0);
+    expect(t.deps.reload).not.toHaveBeenCalled();
+    expect(t.deps.makeOrder).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -192,8 +223,8 @@ describe('store road on iOS', () => {
   it('checks the receipt with the order that produced it, tells the host 0 and reloads without a toast', async () => {
     const t = await toReceipt();
     // The store's sheet makes the app inactive: the purchase stays the only one.
-    t.road.lifecycleChanged('inactive');
-    t.road.lifecycleChanged('resumed');
+    t.lifecycleChanged('inactive');
+    t.lifecycleChanged('resumed');
     t.road._completeD();
     expect(t.deps.host.isHave).toHaveBeenCalledTimes(1);
 
@@ -205,7 +236,7 @@ describe('store road on iOS', () => {
     expect(t.deps.reload).toHaveBeenCalledTimes(1);
     expect(t.deps.toast).not.toHaveBeenCalled();
     expect(t.road.state._isPaying).toBe(true);
-    t.road.reloadAnswered();
+    await t.reloadAnswered();
     expect(t.road.state._isPaying).toBe(false);
   });
 

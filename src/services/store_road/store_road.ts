@@ -8,29 +8,41 @@
  * - elsewhere: "/pay", then the checkout road's SDK steps (WeChat Pay on the coin
  *   wallet, Alipay on the VIP centre), confirmed once with "/order/search".
  *
- * `_isPaying` lets one purchase run at a time and is released on every end of the
- * road; while the store's own sheet is up on iOS it holds, so a second tap cannot
- * start a second order and the receipt is checked with the order that produced it.
- * After a confirmed purchase the page reloads; its reload's first answer releases
- * the flag (`reloadAnswered`).
+ * Each tap that starts a purchase creates a `StorePurchase` (store_purchase.ts): it
+ * owns its product, its order, its hold on `_isPaying`, its lifecycle watcher and
+ * its confirmation, and lives until it ends, whether or not the page is still open.
+ * `_isPaying` lets one purchase start at a time; only the purchase holding it
+ * releases it (on its end, or the coin wallet's return from WeChat), so an older
+ * purchase's end never frees a newer one. While the store's own sheet is up on iOS
+ * the hold stays, so the receipt is checked with the order that produced it.
+ * After a confirmed purchase the page reloads; the first answer of that reload ends
+ * the purchase.
  *
- * This file is the plain part (no React): the page's purchase fields and operations
+ * This file is the plain part (no React): the page's purchase fields and the road
  * over injected requests, host calls and SDK steps. `useStoreRoad` binds it to a page.
  */
 import type { ApiResult } from '@/http/api_result';
 import type { Envelope } from '@/http/http_method';
 import type { PurchaseMap } from '@/channel/InteractNative';
+import type { LifecycleState } from '@/platform/app_lifecycle';
 import type { ListElement } from '@/pages/home/model/home_product_model';
 import { valueText } from '@/pages/home/model/json_value';
 import { PayType, type PayOrder, type PayOrderFields, type WechatFields } from '@/services/pay_road/pay_order';
 import type { SdkPaymentEnd } from '@/services/pay_road/sdk_steps';
 
+import {
+  APPLE_PENDING_TEXT,
+  ORDER_FAILED_TEXT,
+  PURCHASE_DONE_TEXT,
+  RECEIPT_FAILED_TEXT,
+  StorePurchase,
+  type PurchaseOwner,
+  type StoreProduct,
+} from './store_purchase';
+
 export type StorePage = 'coins' | 'vip';
 
-export const ORDER_FAILED_TEXT = '购买出错了...';
-export const PURCHASE_DONE_TEXT = '购买成功';
-export const APPLE_PENDING_TEXT = '有正在进行的apple 支付';
-export const RECEIPT_FAILED_TEXT = '服务器验证出错了...';
+export { APPLE_PENDING_TEXT, ORDER_FAILED_TEXT, PURCHASE_DONE_TEXT, RECEIPT_FAILED_TEXT };
 
 /** The purchase fields a page holds. */
 export interface StoreRoadState {
@@ -61,6 +73,8 @@ export interface StoreRoadDeps {
   toast(text: string): void;
   /** False once the page has gone. */
   alive(): boolean;
+  /** The app lifecycle; returns the unsubscribe. */
+  watchLifecycle(listener: (state: LifecycleState) => void): () => void;
 }
 
 /** The pay type of a page: the in-app purchase on iOS, else WeChat Pay (coins) or Alipay (VIP). */
@@ -88,18 +102,42 @@ type Listener = () => void;
 export class StoreRoad {
   private _state: StoreRoadState;
   private readonly listeners = new Set<Listener>();
-  private reload: () => void = () => undefined;
+  private reload: () => Promise<unknown> = () => Promise.resolve();
+  /** The purchase holding `_isPaying`. */
+  private holder: StorePurchase | null = null;
+  /** The newest purchase: the host's answers and the page's order fields are its. */
+  private latest: StorePurchase | null = null;
+  private readonly owner: PurchaseOwner;
 
   constructor(private readonly deps: StoreRoadDeps) {
     this._state = openingStoreState(deps.page, deps.isIOS);
+    this.owner = {
+      release: (p) => {
+        if (this.holder !== p) return;
+        this.holder = null;
+        this.set({ _isPaying: false });
+      },
+      isLatest: (p) => this.latest === p,
+      ordered: (order) => {
+        const patch: Partial<StoreRoadState> = { _orderNumber: order.orderNo };
+        if (this._state._payWay === PayType.alipay) patch._aliOrderString = order.aliSign ?? '';
+        if (this._state._payWay === PayType.wechat) patch._wechatFields = order.wechatSign;
+        this.set(patch);
+      },
+      lastOrderNumber: () => this._state._orderNumber,
+      reload: () => this.reload(),
+    };
   }
 
   get state(): StoreRoadState {
     return this._state;
   }
 
-  /** The page's reload after a confirmed purchase (the balance, or the user and plans). */
-  setReload(reload: () => void): void {
+  /**
+   * The page's reload after a confirmed purchase (the balance, or the user and
+   * plans); it resolves on its first answer, whatever that answer is.
+   */
+  setReload(reload: () => Promise<unknown>): void {
     this.reload = reload;
   }
 
@@ -113,10 +151,6 @@ export class StoreRoad {
   private set(patch: Partial<StoreRoadState>): void {
     this._state = { ...this._state, ...patch };
     for (const l of [...this.listeners]) l();
-  }
-
-  private endPurchase(): void {
-    if (this._state._isPaying) this.set({ _isPaying: false });
   }
 
   private selection(index: number, product: ListElement | undefined): Partial<StoreRoadState> {
@@ -144,137 +178,60 @@ export class StoreRoad {
     this.set(this.selection(index, list[index]));
   }
 
-  /** The first answer of the page's reload, and every answer of its balance or user request. */
-  reloadAnswered(): void {
-    this.endPurchase();
+  /** The purchase button: one new purchase of the selected product. */
+  _completeD(): void {
+    if (this._state._isPaying) return;
+    const s = this._state;
+    const product: StoreProduct = {
+      productId: s._productId,
+      storeProductId: s._storeProductId,
+      price: s._productPrice,
+      payWay: s._payWay,
+    };
+    const purchase = new StorePurchase(this.deps, this.owner, product);
+    this.holder = purchase;
+    this.latest = purchase;
+    this.set({ _isPaying: true });
+    purchase.start();
+  }
+
+  /** The newest purchase while it runs. */
+  private running(): StorePurchase | null {
+    return this.latest && !this.latest.ended ? this.latest : null;
   }
 
   /**
-   * The app turned inactive or came back. The coin wallet lets the user tap again
-   * after the WeChat hand-off; on iOS the store's own sheet makes the app inactive
-   * while the purchase runs, so the flag holds there.
+   * A receipt with no purchase of this page waiting for it (an App Store purchase
+   * left open earlier): checked with the page's last order; it holds nothing.
    */
-  lifecycleChanged(state: 'inactive' | 'resumed' | 'paused'): void {
-    if (this.deps.page !== 'coins' || this.deps.isIOS) return;
-    if (state === 'inactive' || state === 'resumed') this.endPurchase();
-  }
-
-  /** The purchase button. */
-  _completeD(): void {
-    if (this._state._isPaying) return;
-    this.set({ _isPaying: true });
-    if (this.deps.isIOS) {
-      // The host answers on the check channel; a failed call ends the purchase.
-      this.deps.host.isHave().catch(() => this.endPurchase());
-      return;
-    }
-    void this._makeOrder();
-  }
-
-  async _makeOrder(): Promise<void> {
-    const s = this._state;
-    const payWay = s._payWay;
-    const result = await this.deps.makeOrder({
-      product_id: s._productId,
-      nums: 1,
-      pay_type: payWay as PayOrderFields['pay_type'],
-      price: s._productPrice,
-    });
-    if (result.kind !== 'ok') {
-      // Any refusal, the short balance's 3003 included, and any failure.
-      this.endPurchase();
-      this.deps.toast(ORDER_FAILED_TEXT);
-      return;
-    }
-    const order = result.value;
-    const patch: Partial<StoreRoadState> = { _orderNumber: order.orderNo };
-    if (payWay === PayType.alipay) patch._aliOrderString = order.aliSign ?? '';
-    if (payWay === PayType.wechat) patch._wechatFields = order.wechatSign;
-    this.set(patch);
-    if (!this.deps.alive()) {
-      // A page that is gone opens no payment: nobody would hear its end.
-      this.endPurchase();
-      return;
-    }
-    this._payOrder(order);
-  }
-
-  _payOrder(order: PayOrder): void {
-    switch (this._state._payWay) {
-      case PayType.inApp:
-        this._iOSPay();
-        return;
-      case PayType.wechat:
-        void this._anZhuoWxPay(order);
-        return;
-      case PayType.alipay:
-        void this._anZhuoAliPay(order);
-        return;
-      default:
-        this.endPurchase();
-    }
-  }
-
-  _iOSPay(): void {
-    const s = this._state;
-    const map = this.deps.host.purchaseMap({
-      appleProductId: s._storeProductId,
-      productId: s._productId,
-      price: s._productPrice,
-      orderNo: s._orderNumber,
-    });
-    this.deps.host.purchase(map).catch(() => this.endPurchase());
-  }
-
-  /** The host's receipt, checked with the page's last order whatever the flag says. */
-  async _checkStr(receipt: string): Promise<void> {
+  private async checkStray(receipt: string): Promise<void> {
     const result = await this.deps.checkReceipt(receipt, this._state._orderNumber);
     if (result.kind === 'ok') {
       this.deps.host.success(0).catch(() => undefined);
-      if (this.deps.alive()) this.reload();
-      else this.endPurchase();
+      if (this.deps.alive()) void this.reload();
       return;
     }
-    this.endPurchase();
     this.deps.host.success(1).catch(() => undefined);
     this.deps.toast(RECEIPT_FAILED_TEXT);
   }
 
-  /** Coin wallet elsewhere than iOS. */
-  _anZhuoWxPay(order: PayOrder): Promise<void> {
-    return this.paySdk(PayType.wechat, order);
-  }
-
-  /** VIP centre elsewhere than iOS. */
-  _anZhuoAliPay(order: PayOrder): Promise<void> {
-    return this.paySdk(PayType.alipay, order);
-  }
-
-  private async paySdk(payWay: typeof PayType.alipay | typeof PayType.wechat, order: PayOrder): Promise<void> {
-    const end = await this.deps.paySdk(payWay, order);
-    if (end.kind === 'paid' && this.deps.alive()) {
-      this.deps.toast(PURCHASE_DONE_TEXT);
-      this.reload();
-      return;
-    }
-    // Cancelled, failed, unconfirmed or unsigned (the SDK steps showed why), or the page has gone.
-    this.endPurchase();
-  }
-
-  /** The host's calls on the check channel. */
+  /** The host's calls on the check channel; they concern the newest purchase. */
   readonly checkHandlers = {
     toVeltaHave: (): void => {
       // An App Store purchase is still open: its receipt ends this one.
       this.deps.toast(APPLE_PENDING_TEXT);
     },
     toVeltaNoHave: (): void => {
-      void this._makeOrder();
+      // Only the purchase that asked orders, once.
+      this.running()?.hostSaidNoneOpen();
     },
     veltaCheckStr: (receipt: string): void => {
-      void this._checkStr(receipt);
+      const purchase = this.running();
+      if (purchase) void purchase._checkStr(receipt);
+      else void this.checkStray(receipt);
     },
     toVeltaFial: (): void => {
-      this.endPurchase();
+      this.running()?.end();
     },
   };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useState, useSyncExternalStore } from 'react';
 
 import { InteractNative, useIOSToVeltaToCheckStr } from '@/channel/InteractNative';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -18,8 +18,9 @@ export interface UseStoreRoad {
 
 /**
  * Binds the store purchase road to a page: the host's check channel while the page
- * is open and the app lifecycle on the coin wallet. The page hands the road its
- * reload with `road.setReload`. The platform is read once, when the page starts.
+ * is open. Each purchase watches the app lifecycle itself (the coin wallet off iOS).
+ * The page hands the road its reload with `road.setReload`. The platform is read
+ * once, when the page starts.
  */
 export function useStoreRoad(page: StorePage): UseStoreRoad {
   const req = usePageRequests();
@@ -40,15 +41,12 @@ export function useStoreRoad(page: StorePage): UseStoreRoad {
         },
         toast: (text) => OVToast.show(text),
         alive: () => req.alive(),
+        // A purchase watches for as long as it runs, also after the page has gone.
+        watchLifecycle: (listener) => appLifecycle.addListener(listener),
       }),
   );
 
   useIOSToVeltaToCheckStr(road.checkHandlers);
-
-  useEffect(() => {
-    if (page !== 'coins') return undefined;
-    return appLifecycle.addListener((s) => road.lifecycleChanged(s));
-  }, [page, road]);
 
   const subscribe = useCallback((l: () => void) => road.subscribe(l), [road]);
   const snapshot = useCallback(() => road.state, [road]);

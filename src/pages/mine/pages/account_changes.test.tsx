@@ -149,15 +149,15 @@ describe('phone change when the page goes before the answer', () => {
     fireEvent.press(screen.getByTestId('phone-submit'));
   }
 
-  it.each<[string, React.ReactElement, Reply, boolean, { toasts: string[]; toFirst: number; pushes: string[] }]>([
-    ['new number accepted after its page has gone', <MineNewPhone />, 'ok', true, { toasts: ['修改成功'], toFirst: 1, pushes: [] }],
-    ['new number accepted while its page is open', <MineNewPhone />, 'ok', false, { toasts: ['修改成功'], toFirst: 1, pushes: [] }],
-    ['new number refused after its page has gone (kept: nothing shown)', <MineNewPhone />, 'refused', true, { toasts: [], toFirst: 0, pushes: [] }],
-    ['new number failed after its page has gone (kept)', <MineNewPhone />, 'failed', true, { toasts: [], toFirst: 0, pushes: [] }],
-    ['old number accepted after its page has gone (kept: opens nothing)', <MinePhoneVerificationPage />, 'ok', true, { toasts: [], toFirst: 0, pushes: [] }],
+  it.each<[string, () => React.ReactElement, Reply, boolean, { toasts: string[]; toFirst: number; pushes: string[] }]>([
+    ['new number accepted after its page has gone', () => <MineNewPhone />, 'ok', true, { toasts: ['修改成功'], toFirst: 1, pushes: [] }],
+    ['new number accepted while its page is open', () => <MineNewPhone />, 'ok', false, { toasts: ['修改成功'], toFirst: 1, pushes: [] }],
+    ['new number refused after its page has gone (kept: nothing shown)', () => <MineNewPhone />, 'refused', true, { toasts: [], toFirst: 0, pushes: [] }],
+    ['new number failed after its page has gone (kept)', () => <MineNewPhone />, 'failed', true, { toasts: [], toFirst: 0, pushes: [] }],
+    ['old number accepted after its page has gone (kept: opens nothing)', () => <MinePhoneVerificationPage />, 'ok', true, { toasts: [], toFirst: 0, pushes: [] }],
   ])('%s', async (_name, page, reply, leave, expected) => {
     net.on('/checkAuthCode', 'hold');
-    const view = mount(page);
+    const view = mount(page());
     submit();
     expect(OVLoading.isShowing).toBe(true);
     if (leave) view.rerender(<UserModelProvider model={model}><OverlayHost /></UserModelProvider>);

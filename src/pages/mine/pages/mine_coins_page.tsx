@@ -36,19 +36,20 @@ export function MineCoinsPage() {
 
   const { road, state } = useStoreRoad('coins');
 
-  const _downLanBi = useCallback(() => {
-    void req.run(
+  // Resolves on the first answer: a purchase's reload ends the purchase there.
+  const _downLanBi = useCallback(
+    () =>
+      req.run(
       () => userLanBi(),
       (result) => {
-        // Every answer ends the purchase that asked for it.
-        road.reloadAnswered();
         if (result.kind !== 'ok') return;
         setBalance(result.value);
         setBalanceLoaded(true);
       },
       { key: 'balance', mode: 'latest' },
-    );
-  }, [req, road]);
+    ),
+    [req],
+  );
 
   const _downProInfo = useCallback(() => {
     void req.run(

@@ -94,19 +94,21 @@ export function VipCenter() {
     );
   }, [req, _downProInfo]);
 
-  const _userInfo = useCallback(() => {
-    void req.run(
+  // Resolves on the first answer: a purchase's reload ends the purchase there.
+  const _userInfo = useCallback(
+    () =>
+      req.run(
       () => userInfo(),
       (result) => {
-        road.reloadAnswered();
         if (result.kind !== 'ok') return;
         setUserInfoModel(result.value);
         setIsVip(result.value.data.isVip === 1);
         _downCommenInfo();
       },
       { key: 'user', mode: 'latest' },
-    );
-  }, [req, road, _downCommenInfo]);
+    ),
+    [req, _downCommenInfo],
+  );
 
   useEffect(() => road.setReload(_userInfo), [road, _userInfo]);
 
