@@ -118,6 +118,38 @@ describe('MinereportPage refresh watcher', () => {
   });
 });
 
+describe('MinereportPage overlapping loads', () => {
+  async function twoLoads() {
+    net.on('/product/list', 'hold');
+    await open();
+    await act(async () => model.setIsRefresh(true));
+    await settle();
+    const [older, newer] = net.to('/product/list');
+    expect(newer).toBeDefined();
+    return { older, newer };
+  }
+
+  it('the newer answer wins when the older one arrives last', async () => {
+    const { older, newer } = await twoLoads();
+    await act(async () => newer.reply(page([product(2, { is_buy: 1 })])));
+    await act(async () => older.reply(page([product(1)])));
+    await settle();
+    expect(idsIn('mine-report-owned')).toEqual(['mine-report-2']);
+    expect(screen.queryByTestId('mine-report-1')).toBeNull();
+    expect(model.isRefresh).toBe(false);
+  });
+
+  it('an older success clears the refresh flag even when the newer load fails (kept)', async () => {
+    const { older, newer } = await twoLoads();
+    await act(async () => newer.fail());
+    expect(model.isRefresh).toBe(true);
+    await act(async () => older.reply(page([product(1)])));
+    await settle();
+    expect(model.isRefresh).toBe(false);
+    expect(net.to('/product/list')).toHaveLength(2);
+  });
+});
+
 describe('MinereportPage taps', () => {
   it.each([
     [1, '一生走势报告', 0],

@@ -60,18 +60,29 @@ export function MinereportPage() {
   const _productListModel = useRef<ProductListModel | null>(null);
   const [lists, setLists] = useState<{ owned: ListElement[]; other: ListElement[] }>({ owned: [], other: [] });
 
-  const { run } = req;
+  const { run, alive } = req;
   const _downInfo = useCallback(() => {
-    void run(api.reportProducts, (result) => {
-      if (result.kind !== 'ok') return;
-      _productListModel.current = result.value;
-      const owned: ListElement[] = [];
-      const other: ListElement[] = [];
-      for (const p of result.value.data.list) (isBought(p) ? owned : other).push(p);
-      setLists({ owned, other });
-      userModel.setIsRefresh(false);
-    });
-  }, [run, userModel]);
+    void run(
+      api.reportProducts,
+      (result) => {
+        if (result.kind !== 'ok') return;
+        _productListModel.current = result.value;
+        const owned: ListElement[] = [];
+        const other: ListElement[] = [];
+        for (const p of result.value.data.list) (isBought(p) ? owned : other).push(p);
+        setLists({ owned, other });
+      },
+      {
+        // The newest list is shown; any success, a superseded one too, lowers the
+        // flag, or a failing newer load would keep reloading on every drawing.
+        key: 'reports',
+        mode: 'latest',
+        always: (result) => {
+          if (result.kind === 'ok' && alive()) userModel.setIsRefresh(false);
+        },
+      },
+    );
+  }, [run, alive, userModel]);
 
   useEffect(() => {
     _downInfo();
