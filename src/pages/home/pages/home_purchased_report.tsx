@@ -137,7 +137,8 @@ export function HomePurchasedReport({ index, title, reid }: HomePurchasedReportP
 
 const useStyles = createScaledStyles(({ w, sp }) => ({
   page: { flex: 1, backgroundColor: ReportColors.page },
-  topImage: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
+  // The design width, at the images' own 375 x 300 proportions, from the top.
+  topImage: { position: 'absolute', left: 0, top: 0, width: w(375), height: w(300) },
   body: { flex: 1, margin: w(12) },
   barWrap: { position: 'absolute', left: 0, top: 0, right: 0 },
   bar: { height: w(APP_BAR_HEIGHT), flexDirection: 'row', alignItems: 'center' },
