@@ -73,6 +73,64 @@ describe('phone change', () => {
   });
 });
 
+describe('the proof of the own number', () => {
+  async function prove() {
+    await send(OWN, '2');
+    expect(await check(OWN, '2')).toMatchObject({ code: 2000 });
+  }
+
+  it('lasts ten minutes by default and then no longer opens the new number', async () => {
+    await prove();
+    const state = (await s.control.state()) as { account: { proofTtlMs: number } };
+    expect(state.account.proofTtlMs).toBe(10 * 60 * 1000);
+    expect(await send(NEW, '3')).toMatchObject({ code: 2000 });
+    await s.control.state({ account: { proofTtlMs: -1 } });
+    expect(await send(NEW, '3')).toMatchObject({ code: 2003 });
+  });
+
+  it("that lapses between the new number's code and its check refuses the check", async () => {
+    await prove();
+    expect(await send(NEW, '3')).toMatchObject({ code: 2000 });
+    await s.control.state({ account: { proofTtlMs: -1 } });
+    expect(await check(NEW, '3')).toMatchObject({ code: 2003 });
+    expect(await mobileOf()).toBe(OWN);
+  });
+
+  it('goes when a new change starts with a new own-number code', async () => {
+    await prove();
+    expect(await send(OWN, '2')).toMatchObject({ code: 2000 });
+    expect(await send(NEW, '3')).toMatchObject({ code: 2003 });
+  });
+});
+
+describe('wrong codes', () => {
+  it.each(['2', '3'])('type %s: five wrong tries use the code up; the right one is refused until a new code is sent', async (type) => {
+    if (type === '3') {
+      await send(OWN, '2');
+      await check(OWN, '2');
+    }
+    const mobile = type === '2' ? OWN : NEW;
+    await send(mobile, type);
+    const right = await codeOf(mobile);
+    const wrong = right === '0000' ? '1111' : '0000';
+    for (let i = 0; i < 4; i += 1) expect(await check(mobile, type, wrong)).toMatchObject({ code: 1004 });
+    expect(await check(mobile, type, wrong)).toMatchObject({ code: 1004 });
+    expect(await check(mobile, type, right)).toMatchObject({ code: 1006 });
+    expect(await mobileOf()).toBe(OWN);
+
+    await send(mobile, type);
+    expect(await check(mobile, type)).toMatchObject({ code: 2000 });
+  });
+
+  it('four wrong tries leave the code usable (kept)', async () => {
+    await send(OWN, '2');
+    const right = await codeOf(OWN);
+    const wrong = right === '0000' ? '1111' : '0000';
+    for (let i = 0; i < 4; i += 1) await check(OWN, '2', wrong);
+    expect(await check(OWN, '2', right)).toMatchObject({ code: 2000 });
+  });
+});
+
 describe('cancellation', () => {
   it('answers success and the token stops working', async () => {
     expect(await post('/user/off')).toMatchObject({ code: 2000 });
