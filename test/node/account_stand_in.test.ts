@@ -81,8 +81,8 @@ describe('the proof of the own number', () => {
 
   it('lasts ten minutes by default and then no longer opens the new number', async () => {
     await prove();
-    const state = (await s.control.state()) as { account: { proofTtlMs: number } };
-    expect(state.account.proofTtlMs).toBe(10 * 60 * 1000);
+    const state = (await s.control.state()) as { account?: { proofTtlMs?: number } };
+    expect(state.account?.proofTtlMs).toBe(10 * 60 * 1000);
     expect(await send(NEW, '3')).toMatchObject({ code: 2000 });
     await s.control.state({ account: { proofTtlMs: -1 } });
     expect(await send(NEW, '3')).toMatchObject({ code: 2003 });
