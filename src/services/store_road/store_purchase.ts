@@ -126,8 +126,10 @@ export class StorePurchase {
         this._iOSPay(order);
         return;
       case PayType.wechat:
+        void this._anZhuoWxPay(order);
+        return;
       case PayType.alipay:
-        void this.paySdk(this.product.payWay, order);
+        void this._anZhuoAliPay(order);
         return;
       default:
         this.end();
@@ -160,6 +162,16 @@ export class StorePurchase {
     this.end();
     this.deps.host.success(1).catch(() => undefined);
     this.deps.toast(RECEIPT_FAILED_TEXT);
+  }
+
+  /** Coin wallet elsewhere than iOS. */
+  private _anZhuoWxPay(order: PayOrder): Promise<void> {
+    return this.paySdk(PayType.wechat, order);
+  }
+
+  /** VIP centre elsewhere than iOS. */
+  private _anZhuoAliPay(order: PayOrder): Promise<void> {
+    return this.paySdk(PayType.alipay, order);
   }
 
   private async paySdk(payWay: typeof PayType.alipay | typeof PayType.wechat, order: PayOrder): Promise<void> {
