@@ -281,6 +281,22 @@ describe('a first load with one bad answer', () => {
     expect(sent()).toEqual(['/account/detail', '/product/list:20']);
   });
 
+  it.each([
+    ['an interpretation after a vote', () => <HomeInterpretPage detailKey="nian_gan_jia" />, 'interpret-vote', '/comment/list', 'interpret-title'],
+    ["a master's page after a follow", () => <HomeDarenPage id="1" />, 'daren-follow', '/teacher/detail', 'daren-profile'],
+  ])('%s: a failed reload keeps the content, with no error view', async (_name, el, tap, reload, content) => {
+    net.on('/user/relationAdd', ok(null));
+    mount(el());
+    await settle();
+    net.on(reload, BAD.dropped);
+    fireEvent.press(screen.getByTestId(tap));
+    await settle();
+    expect(net.to(reload)).toHaveLength(2);
+    expect(screen.getByTestId(content)).toBeTruthy();
+    expect(screen.queryByTestId('load-state-error')).toBeNull();
+    expect(screen.queryByTestId('no-data-view')).toBeNull();
+  });
+
   it('the page that has gone sends nothing more and changes nothing', async () => {
     net.on('/teacher/detail', 'hold');
     mount(<HomeDarenPage id="1" />);
