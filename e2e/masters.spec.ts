@@ -79,15 +79,15 @@ test.describe('a master', () => {
     expect(await server.requests('/pay')).toHaveLength(2);
   });
 
-  test('a master page whose load failed loads again on a tap', async ({ page, seed, server }) => {
+  test('a master page whose load failed shows the error view, and 刷新一下 loads it', async ({ page, seed, server }) => {
     await server.script('/teacher/detail', { type: 'status', status: 500 }, 1);
     await openHome(page, seed);
     const cell = visible(page, 'home-master-0');
     await cell.scrollIntoViewIfNeeded();
     await cell.click();
-    await expect(visible(page, 'no-data-view')).toBeVisible();
+    await expect(visible(page, 'load-state-error')).toBeVisible();
     await expect.poll(async () => (await server.requests('/teacher/detail')).length).toBe(1);
-    await visible(page, 'no-data-view').click();
+    await visible(page, 'load-state-retry').click();
     await expect(visible(page, 'daren-profile')).toBeVisible();
   });
 });

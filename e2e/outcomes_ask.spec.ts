@@ -231,7 +231,7 @@ test.describe('a master and the personal analysis after a failed answer', () => 
     expect(pageErrors).toEqual([]);
   });
 
-  test('the analysis: every failed load leaves the no-data view, whose tap loads again', async ({
+  test('the analysis: every failed load shows the error view, whose 刷新一下 loads again', async ({
     page,
     seed,
     server,
@@ -241,19 +241,20 @@ test.describe('a master and the personal analysis after a failed answer', () => 
     const [first, ...rest] = OUTCOMES;
     await openHome(page, seed);
     await failWith(page, server, request, '/fortune/detail', first, () => visible(page, 'home-title-block').click());
-    const noData = visible(page, 'no-data-view');
-    await expect(noData).toBeVisible();
+    const failed = visible(page, 'load-state-error');
+    const retry = visible(page, 'load-state-retry');
+    await expect(failed).toBeVisible();
     const masters = await requestCount(server, '/teacher/list');
 
     for (const c of rest) {
       await test.step(c.name, async () => {
-        await failWith(page, server, request, '/fortune/detail', c, () => noData.click());
-        await expect(noData).toBeVisible();
+        await failWith(page, server, request, '/fortune/detail', c, () => retry.click());
+        await expect(failed).toBeVisible();
         await expect(visible(page, 'analysis-pattern')).toHaveCount(0);
       });
     }
     const sent = await requestCount(server, '/fortune/detail');
-    await noData.click();
+    await retry.click();
     await expect(visible(page, 'analysis-pattern')).toHaveText('伤官格');
     expect(await requestCount(server, '/fortune/detail')).toBe(sent + 1);
     // The masters were answered the first time: only the missing load is asked again.

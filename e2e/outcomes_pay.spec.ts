@@ -388,7 +388,7 @@ test.describe('loads of the purchase pages after a bad answer', () => {
     { path: '/comment/list', next: '/product/list', outcome: DROPPED },
     { path: '/product/list', next: null, outcome: UNREADABLE_LIST },
   ];
-  test('VIP centre load: the loading view alone, the back arrow works, the next opening loads', async ({
+  test('VIP centre load: the error view alone, the back arrow works, the next opening loads', async ({
     page,
     seed,
     server,
@@ -402,7 +402,7 @@ test.describe('loads of the purchase pages after a bad answer', () => {
         await failWith(page, server, request, path, outcome, () => page.getByTestId('mine-vip-card').click());
         await page.waitForTimeout(300);
         if (next !== null) expect(await count(server, next)).toBe(nextBefore);
-        await expect(top(page, 'vip-center').getByTestId('no-data-view')).toBeVisible();
+        await expect(top(page, 'vip-center').getByTestId('load-state-error')).toBeVisible();
         await expect(page.getByTestId('vip-buy')).toHaveCount(0);
         await expectNothingLeftUp(page);
         await top(page, 'vip-center').getByTestId('app-bar-back').click();

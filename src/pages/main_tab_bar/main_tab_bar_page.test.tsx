@@ -16,11 +16,14 @@ import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 import { CENTRE_TOOLTIP } from './centre_button';
 import { MainTabBarPage } from './main_tab_bar_page';
+import { useTabShownAgain } from './tab_shown';
 
 // The tab pages are stood in for by views that count how often they are mounted.
 const mockMounts: Record<string, number> = {};
 /** What ran in which order: the token re-application and each page's first effect. */
 const order: string[] = [];
+/** Each time the frame told a kept page it is shown again. */
+const shownAgain: string[] = [];
 jest.mock('@/pages/home/home_page', () => ({ HomePage: () => mockPage('home') }));
 jest.mock('@/pages/login/pages/one_click_login', () => ({ CLOneClickLogin: () => mockPage('login') }));
 jest.mock('@/pages/ask/pages/ask_home_page', () => ({
@@ -34,6 +37,7 @@ jest.mock('@/pages/mine/pages/mine_setting_page', () => ({
 }));
 
 function MockPage({ name, onBack }: { name: string; onBack?: () => void }) {
+  useTabShownAgain(() => shownAgain.push(name));
   useEffect(() => {
     mockMounts[name] = (mockMounts[name] ?? 0) + 1;
     order.push(`effect:${name}`);
@@ -66,6 +70,7 @@ beforeEach(async () => {
   DioManager.resetForTesting();
   for (const k of Object.keys(mockMounts)) delete mockMounts[k];
   order.length = 0;
+  shownAgain.length = 0;
   events = [];
   inits = 0;
   aliases = [];
@@ -175,6 +180,24 @@ describe('MainTabBarPage', () => {
     // The ask tab kept its state too.
     fireEvent.press(screen.getByTestId('tab-centre'));
     expect(mockMounts['ask[]']).toBe(1);
+  });
+
+  it('tells a kept page each time it is shown again, not when it is first built or tapped while shown', async () => {
+    await store({ token: 'demo-token' });
+    await open();
+    fireEvent.press(screen.getByTestId('tab-centre'));
+    expect(shownAgain).toEqual([]);
+    fireEvent.press(screen.getByTestId('page-ask[]'));
+    expect(shownAgain).toEqual(['home']);
+    fireEvent.press(screen.getByTestId('tab-centre'));
+    expect(shownAgain).toEqual(['home', 'ask[]']);
+    fireEvent.press(screen.getByTestId('page-ask[]'));
+    fireEvent.press(screen.getByTestId('tab-first'));
+    fireEvent.press(screen.getByTestId('tab-mine'));
+    expect(shownAgain).toEqual(['home', 'ask[]', 'home']);
+    fireEvent.press(screen.getByTestId('tab-first'));
+    fireEvent.press(screen.getByTestId('tab-mine'));
+    expect(shownAgain).toEqual(['home', 'ask[]', 'home', 'home', 'mine']);
   });
 
   it('a long press on the centre button shows its tooltip until 1.5 s after release, and opens nothing', async () => {

@@ -24,6 +24,7 @@ import { SpKeys, SpUtil } from '@/utils/sp_util';
 import { CentreButton } from './centre_button';
 import { NotchClip, NotchedBarShape } from './notched_bar';
 import { offstageProps } from './offstage';
+import { TabShownContext, TabShownSignal } from './tab_shown';
 
 const MID_CENTER = require('../../../assets/images/midCenter.png');
 const HOROSCOPE_SEL = require('../../../assets/images/horoscope_sel.png');
@@ -59,7 +60,11 @@ export function MainTabBarPage({ index }: { index: number }) {
   const _keepSize = (page: number, height: number) =>
     setShownSizes((sizes) => (sizes[page] === height ? sizes : { ...sizes, [page]: height }));
 
+  const [tabShown] = useState(() => [new TabShownSignal(), new TabShownSignal(), new TabShownSignal()]);
+
   const _jumpToPage = (page: number) => {
+    // A kept page of the normal face hears that it is shown again; a new one loads as it mounts.
+    if (!isMajia && page !== currentIndex && built.has(page)) tabShown[page]?.announce();
     setCurrentIndex(page);
     setBuilt((b) => (b.has(page) ? b : new Set(b).add(page)));
   };
@@ -199,7 +204,9 @@ export function MainTabBarPage({ index }: { index: number }) {
                 style={[styles.page, shown ? styles.onstage : [hidden?.style, kept !== undefined && { bottom: undefined, height: kept }]]}
                 testID={`tab-page-${i}`}
               >
-                <ErrorBoundary testID={`tab-body-${i}`}>{page}</ErrorBoundary>
+                <TabShownContext.Provider value={tabShown[i]}>
+                  <ErrorBoundary testID={`tab-body-${i}`}>{page}</ErrorBoundary>
+                </TabShownContext.Provider>
               </View>
             );
           })

@@ -284,4 +284,42 @@ describe('the store of one chat list', () => {
     await settle();
     expect(other.snapshot().answer).toBeNull();
   });
+
+  it('asks again only after an answer that did not come, one request at a time, and never once the entry has gone', async () => {
+    const { session, deps } = setup();
+    const answers: ((r: ApiResult<typeof ANSWER>) => void)[] = [];
+    deps.getAnswer = jest.fn(() => new Promise<ApiResult<typeof ANSWER>>((resolve) => answers.push(resolve)));
+    session.load();
+    expect(session.askAnswerAgain()).toBe(true);
+    expect(deps.getAnswer).toHaveBeenCalledTimes(1);
+    answers[0]({ kind: 'failed', message: '网络连接失败' });
+    await settle();
+    expect(session.askAnswerAgain()).toBe(true);
+    expect(deps.getAnswer).toHaveBeenCalledTimes(2);
+    answers[1]({ kind: 'ok', value: ANSWER, envelope: {} });
+    await settle();
+    expect(session.askAnswerAgain()).toBe(false);
+    expect(deps.getAnswer).toHaveBeenCalledTimes(2);
+
+    const gone = new AnswerSession(9, { ...deps, getAnswer: jest.fn(async () => ({ kind: 'failed' as const, message: 'x' })) });
+    gone.load();
+    await settle();
+    gone.dispose();
+    expect(gone.askAnswerAgain()).toBe(false);
+    expect(gone.snapshot().answer).toBeNull();
+  });
+
+  it('an answer arriving after the entry has gone changes nothing', async () => {
+    const { session, deps } = setup();
+    let answer!: (r: ApiResult<typeof ANSWER>) => void;
+    deps.getAnswer = jest.fn(() => new Promise<ApiResult<typeof ANSWER>>((resolve) => (answer = resolve)));
+    const seen = jest.fn();
+    session.subscribe(seen);
+    session.load();
+    session.dispose();
+    answer({ kind: 'ok', value: ANSWER, envelope: {} });
+    await settle();
+    expect(session.snapshot().answer).toBeNull();
+    expect(seen).not.toHaveBeenCalled();
+  });
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { TabShownContext, TabShownSignal } from '@/pages/main_tab_bar/tab_shown';
 import { analytics } from '@/platform/analytics';
 import { createRecordingAnalytics } from '@/platform/analytics/recording';
 import { recorder } from '@/platform/recorder';
@@ -71,10 +72,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function open(title = '') {
+function open(title = '', shown: TabShownSignal | null = null) {
   return render(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-      <AskHomePage title={title} onBack={onBack} />
+      <TabShownContext.Provider value={shown}>
+        <AskHomePage title={title} onBack={onBack} />
+      </TabShownContext.Provider>
       <OverlayHost />
     </SafeAreaProvider>,
   );
@@ -180,6 +183,68 @@ describe('opening the tab', () => {
     await opened(Array.from({ length: count }, (_v, i) => text(i + 1, `第${i + 1}条`)));
     expect(screen.queryAllByTestId(/^ask-text-/)).toHaveLength(shown);
     if (count === 3) expect(screen.queryByText('第3条')).toBeNull();
+  });
+});
+
+describe('a first history that did not arrive', () => {
+  const historyCalls = () => net.to('/question/stucture').map((c) => [c.params.page, c.params.add_type]);
+
+  /** Opens the tab in a frame whose signal the test gives, on a history that fails. */
+  async function failedOpening() {
+    const shown = new TabShownSignal();
+    net.on('/question/stucture', 'fail');
+    open('', shown);
+    await pass(1);
+    return shown;
+  }
+
+  it('is asked for again, page 1 with add_type 2 under the overlay, when the tab is shown again', async () => {
+    const shown = await failedOpening();
+    expect(OVLoading.isShowing).toBe(false);
+    net.on('/question/stucture', 'hold');
+    act(() => shown.announce());
+    expect(historyCalls()).toEqual([['1', '2'], ['1', '2']]);
+    expect(OVLoading.isShowing).toBe(true);
+    expect(screen.getByTestId('ask-loading-mask')).toBeTruthy();
+    // Shown again while it is out: nothing more is sent.
+    act(() => shown.announce());
+    expect(historyCalls()).toHaveLength(2);
+    await act(async () => net.pending('/question/stucture').reply(history(GREETING)));
+    await pass(2500);
+    expect(screen.getByText('你好，我是小岚')).toBeTruthy();
+    expect(OVLoading.isShowing).toBe(false);
+    expect(screen.queryByTestId('ask-loading-mask')).toBeNull();
+    // Once a page has arrived, showing the tab sends nothing.
+    act(() => shown.announce());
+    expect(historyCalls()).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      '"帮助" failing too',
+      async () => {
+        fireEvent.press(screen.getByTestId('ask-more'));
+        fireEvent.press(screen.getByTestId('ask-menu-help'));
+      },
+      [['1', '2'], ['1', '1'], ['1', '2']],
+      [],
+    ],
+    [
+      // Before any page has arrived there is nothing older to ask for.
+      'a pull-down',
+      () => act(async () => screen.UNSAFE_getByType(RefreshScrollView).props.onRefresh()),
+      [['1', '2'], ['1', '2']],
+      [['没有更早的数据了']],
+    ],
+  ])('after %s the retry still asks for page 1 with add_type 2', async (_name, between, calls, toasts) => {
+    const shown = await failedOpening();
+    const toast = jest.spyOn(OVToast, 'show');
+    await between();
+    await pass(1);
+    act(() => shown.announce());
+    await pass(1);
+    expect(historyCalls()).toEqual(calls);
+    expect(toast.mock.calls).toEqual(toasts);
   });
 });
 
@@ -415,6 +480,23 @@ describe('the answers of the list', () => {
     fireEvent.press(screen.getByTestId('answer-51-consult'));
     expect(pushes.map((p) => [p.name, p.params])).toEqual([['AskMakeOrder', { title: '今年适合换工作吗', questionId: 51 }]]);
     expect(events()).toContain('DJ_zixun');
+  });
+
+  it('a failed answer is asked for again on the next consult tap, one at a time, and its arrival opens nothing', async () => {
+    net.on('/question/getAnswer', 'fail');
+    await opened([...GREETING, text(9, '又一条'), answer(52)]);
+    const toast = jest.spyOn(OVToast, 'show');
+    net.on('/question/getAnswer', 'hold');
+    fireEvent.press(screen.getByTestId('answer-52-consult'));
+    fireEvent.press(screen.getByTestId('answer-52-consult'));
+    expect(net.to('/question/getAnswer')).toHaveLength(2);
+    expect(toast.mock.calls).toEqual([['解答还在加载，请稍候'], ['解答还在加载，请稍候']]);
+    await act(async () => net.pending('/question/getAnswer').reply(answerReply(52)));
+    expect(screen.getByText('爻辞2')).toBeTruthy();
+    expect(pushes).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('answer-52-consult'));
+    expect(pushes.map((p) => p.name)).toEqual(['AskMakeOrder']);
+    expect(net.to('/question/getAnswer')).toHaveLength(2);
   });
 
   it('a page that goes (popped, or replaced on sign-out) closes every stream and saves nothing', async () => {

@@ -57,6 +57,7 @@ export class AnswerSession {
   private readonly listeners = new Set<() => void>();
   private phase: Phase = 'collapsed';
   private loadStarted = false;
+  private answerOut = false;
   private disposed = false;
   private streamText = '';
   private typedCount = 0;
@@ -91,10 +92,27 @@ export class AnswerSession {
   load(): void {
     if (this.loadStarted || this.disposed) return;
     this.loadStarted = true;
-    void this.deps.getAnswer(this.id).then((result) => {
-      if (this.disposed || result.kind !== 'ok') return;
+    this.fetchAnswer();
+  }
+
+  /**
+   * The consult button before the answer is in: an answer that was refused, failed
+   * or unreadable is asked for again, one request at a time. True while it is out.
+   */
+  askAnswerAgain(): boolean {
+    if (this.disposed || this.view.answer !== null) return false;
+    if (!this.answerOut) this.fetchAnswer();
+    return this.answerOut;
+  }
+
+  private fetchAnswer(): void {
+    this.answerOut = true;
+    const settle = (result: ApiResult<AnswerModel> | null) => {
+      this.answerOut = false;
+      if (this.disposed || result?.kind !== 'ok') return;
       this.update({ answer: result.value });
-    });
+    };
+    void this.deps.getAnswer(this.id).then(settle, () => settle(null));
   }
 
   /**

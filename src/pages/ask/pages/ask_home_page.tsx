@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTabShownAgain } from '@/pages/main_tab_bar/tab_shown';
 import { analytics } from '@/platform/analytics';
 import { PlatformIdentity } from '@/platform/identity';
 import { CommonDialog } from '@/public_widget/common_dialog';
@@ -145,6 +146,9 @@ export function AskHomePage({ title, onBack }: AskHomePageProps) {
   const _addType = useRef(0);
   const _isAnswering = useRef(false);
   const _isToEnd = useRef(true);
+  // No history page has arrived yet, and how many history requests are out.
+  const _historyArrived = useRef(false);
+  const _historyOut = useRef(0);
 
   // Scroll metrics, for the timed scrolls to the end.
   const offsetY = useRef(0);
@@ -210,6 +214,7 @@ export function AskHomePage({ title, onBack }: AskHomePageProps) {
   };
 
   const _downMessage = ({ missce = DEFAULT_SCROLL_MS }: { missce?: number } = {}) => {
+    _historyOut.current += 1;
     void req.run(
       () => api.messagesList(_page.current, _addType.current),
       (result) => {
@@ -218,6 +223,7 @@ export function AskHomePage({ title, onBack }: AskHomePageProps) {
           dismissOverlay();
           return;
         }
+        _historyArrived.current = true;
         _messageListModel.current = result.value;
         const next =
           _page.current === 1 ? serverEntries(list) : [...serverEntries(list, _messagesList.current), ..._messagesList.current];
@@ -231,16 +237,35 @@ export function AskHomePage({ title, onBack }: AskHomePageProps) {
           timers.later(missce, () => animateToEnd(END_ANIMATION_MS, dismissOverlay));
         }
       },
+      {
+        always: () => {
+          _historyOut.current -= 1;
+        },
+      },
     );
   };
 
-  useEffect(() => {
+  const _openHistory = () => {
     showOverlay();
+    _page.current = 1;
     _addType.current = 2;
+    _isToEnd.current = true;
     _downMessage({ missce: OPEN_SCROLL_MS });
+  };
+
+  useEffect(() => {
+    _openHistory();
     // The tab opens once.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The frame keeps the tab: a first history that never arrived is asked for again,
+  // as at the opening, each time the tab is shown again.
+  useTabShownAgain(() => {
+    if (_historyArrived.current || _historyOut.current > 0) return;
+    setMasked(true);
+    _openHistory();
+  });
 
   const _addLoadingData = (question: string) => {
     _messagesList.current = [

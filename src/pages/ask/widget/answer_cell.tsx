@@ -49,7 +49,9 @@ export function AnswerCell({ id }: { id: number }) {
 
   const _toDaren = () => {
     if (!answer) {
-      OVToast.show('解答还在加载，请稍候');
+      // Without the answer there is nothing to order: it is asked for again if it
+      // did not come, and its arrival opens nothing by itself.
+      if (session.askAnswerAgain()) OVToast.show('解答还在加载，请稍候');
       return;
     }
     analytics.sdk.onEvent('DJ_zixun', {});

@@ -20,7 +20,7 @@ import { valueText } from '@/pages/home/model/json_value';
 import { scoreNumsText, type TeacherModel } from '@/pages/home/model/teacher_List_model';
 import { analytics } from '@/platform/analytics';
 import { useBackAction } from '@/public_widget/back_action';
-import { NoDataView } from '@/public_widget/no_data_view';
+import { FirstLoadView, useFirstLoad } from '@/public_widget/first_load';
 import { RatingBar } from '@/public_widget/rating_bar';
 import { usePageRequests } from '@/services/page_requests';
 import { MastersColors } from '@/theme/masters_colors';
@@ -75,11 +75,8 @@ export function HomeDarenPage({ id }: HomeDarenPageProps) {
   const [loaded, setLoaded] = useState<Loaded | null>(null);
   const [following, setFollowing] = useState(false);
   const [selectIndex, setSelectIndex] = useState(0);
-  const [loadFailed, setLoadFailed] = useState(false);
   const selectIndexRef = useRef(0);
   const chainRef = useRef(0);
-  const loadedRef = useRef(false);
-  const runningRef = useRef(0);
 
   /** Runs one step of the chain; null when it failed or a newer chain took over. */
   const step = useCallback(
@@ -97,34 +94,25 @@ export function HomeDarenPage({ id }: HomeDarenPageProps) {
   // "/teacher/detail" → cases → reviews → products, each after the previous succeeded.
   const _downTeacherInsf = useCallback(async () => {
     const chain = ++chainRef.current;
-    runningRef.current += 1;
-    try {
-      const teacher = await step(chain, () => teacherDetail(id));
-      if (!teacher) return false;
-      const asking = await step(chain, () => masterCases(id));
-      if (!asking) return false;
-      const reviews = await step(chain, () => masterReviews(id));
-      if (!reviews) return false;
-      const products = await step(chain, () => masterProducts(id));
-      if (!products) return false;
-      setFollowing(teacher.isFollow === 1);
-      const index = clampIndex(selectIndexRef.current, products.data.list.length);
-      selectIndexRef.current = index;
-      setSelectIndex(index);
-      loadedRef.current = true;
-      setLoaded({ teacher, asking, cases: asking.data.list, reviews, products });
-      return true;
-    } finally {
-      runningRef.current -= 1;
-      if (req.alive() && chain === chainRef.current) setLoadFailed(runningRef.current === 0 && !loadedRef.current);
-    }
-  }, [id, req, step]);
+    const teacher = await step(chain, () => teacherDetail(id));
+    if (!teacher) return false;
+    const asking = await step(chain, () => masterCases(id));
+    if (!asking) return false;
+    const reviews = await step(chain, () => masterReviews(id));
+    if (!reviews) return false;
+    const products = await step(chain, () => masterProducts(id));
+    if (!products) return false;
+    setFollowing(teacher.isFollow === 1);
+    const index = clampIndex(selectIndexRef.current, products.data.list.length);
+    selectIndexRef.current = index;
+    setSelectIndex(index);
+    setLoaded({ teacher, asking, cases: asking.data.list, reviews, products });
+    return true;
+  }, [id, step]);
 
+  const load = useFirstLoad([_downTeacherInsf]);
   useEffect(() => {
-    void _downTeacherInsf();
     analytics.sdk.onEvent('LL_gerenzhuye', {});
-    // One opening chain per page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const _addGuanzhu = () => {
@@ -171,14 +159,7 @@ export function HomeDarenPage({ id }: HomeDarenPageProps) {
   if (!loaded) {
     return (
       <View style={s.page} testID="home-daren">
-        {/* A load that ended without the page loads again on a tap. */}
-        <NoDataView
-          onTap={() => {
-            if (!loadFailed || runningRef.current > 0) return;
-            setLoadFailed(false);
-            void _downTeacherInsf();
-          }}
-        />
+        <FirstLoadView load={load} />
         {backButton}
       </View>
     );

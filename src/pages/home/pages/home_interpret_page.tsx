@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useState } from 'react';
 import {
   Pressable,
   ScrollView,
@@ -15,7 +15,7 @@ import type { ListElementC, PingLunListModel } from '@/pages/home/model/home_pin
 import { InputButtomWidget } from '@/pages/home/widgets/InputButtomWidget';
 import { PopRoute } from '@/pages/home/widgets/popRoute';
 import { useBackAction } from '@/public_widget/back_action';
-import { NoDataView } from '@/public_widget/no_data_view';
+import { FirstLoadView, loadRequest, useFirstLoad } from '@/public_widget/first_load';
 import { usePageOverlays } from '@/public_widget/overlay/use_page_overlays';
 import { usePageRequests } from '@/services/page_requests';
 import { AppFonts } from '@/theme/colors';
@@ -48,31 +48,24 @@ export function HomeInterpretPage({ detailKey }: HomeInterpretPageProps) {
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [_lunListModel, setModel] = useState<PingLunListModel | null>(null);
   const [opaqueBar, setOpaqueBar] = useState(false);
-  const [loadFailed, setLoadFailed] = useState(false);
-  const loading = useRef(0);
 
-  const _downInfo = useCallback(() => {
-    loading.current += 1;
-    void req.run(
-      () => interpretComments(detailKey),
-      (result) => {
-        loading.current -= 1;
-        if (result.kind === 'ok') setModel(result.value);
-        else if (loading.current === 0) setLoadFailed(true);
-      },
-    );
-  }, [detailKey, req]);
-
-  useEffect(() => {
-    _downInfo();
-  }, [_downInfo]);
+  const _downInfo = useCallback(
+    () =>
+      loadRequest(req, () => interpretComments(detailKey), (result) => {
+        if (result.kind !== 'ok') return false;
+        setModel(result.value);
+        return true;
+      }),
+    [detailKey, req],
+  );
+  const load = useFirstLoad([_downInfo]);
 
   // Votes and likes change nothing until the server accepts them; then the list reloads.
   const _addDianzan = (kind: typeof Relation.vote | typeof Relation.like, relationId: string) => {
     void req.run(
       () => relationAdd(kind, relationId),
       (result) => {
-        if (result.kind === 'ok') _downInfo();
+        if (result.kind === 'ok') void _downInfo();
       },
     );
   };
@@ -81,7 +74,7 @@ export function HomeInterpretPage({ detailKey }: HomeInterpretPageProps) {
     void req.run(
       () => addComment(text, detailKey),
       (result) => {
-        if (result.kind === 'ok') _downInfo();
+        if (result.kind === 'ok') void _downInfo();
       },
     );
   };
@@ -107,13 +100,19 @@ export function HomeInterpretPage({ detailKey }: HomeInterpretPageProps) {
   if (!_lunListModel) {
     return (
       <View style={s.page} testID="home-interpret">
-        {/* A first load that ended without the page loads again on a tap. */}
-        <NoDataView
-          onTap={() => {
-            if (!loadFailed || loading.current > 0) return;
-            setLoadFailed(false);
-            _downInfo();
-          }}
+        <FirstLoadView
+          load={load}
+          bar={
+            <View style={[s.appBar, s.loadBar, { paddingTop: top }]}>
+              <Pressable onPress={back} style={s.back} testID="app-bar-back">
+                <Image source={BACK} style={s.backIcon} contentFit="contain" />
+              </Pressable>
+              <Text style={s.barTitle} numberOfLines={1}>
+                {''}
+              </Text>
+              <View style={s.back} />
+            </View>
+          }
         />
       </View>
     );
@@ -232,6 +231,8 @@ const useStyles = createScaledStyles(({ w, sp }) => ({
     flexDirection: 'row',
     alignItems: 'center',
   },
+  // Over the error view the bar takes its place in the column, with an empty title.
+  loadBar: { position: 'relative', backgroundColor: MastersColors.white },
   back: { width: w(56), height: w(48), alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: w(24), height: w(24) },
   barTitle: { flex: 1, textAlign: 'center', fontSize: sp(16), fontFamily: AppFonts.sourceHanSerif },

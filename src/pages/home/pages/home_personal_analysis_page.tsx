@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -19,7 +19,7 @@ import { valueText } from '@/pages/home/model/json_value';
 import { scoreNumsText, type TeacherListModel } from '@/pages/home/model/teacher_List_model';
 import { analytics } from '@/platform/analytics';
 import { useBackAction } from '@/public_widget/back_action';
-import { NoDataView } from '@/public_widget/no_data_view';
+import { FirstLoadView, loadRequest, useFirstLoad } from '@/public_widget/first_load';
 import { useUserModelRef } from '@/services/data_change';
 import { usePageRequests } from '@/services/page_requests';
 import { AppFonts } from '@/theme/colors';
@@ -78,54 +78,45 @@ export function HomePersonalAnalysisPage({ id, title }: HomePersonalAnalysisPage
   const [fate, setFate] = useState<Fate | null>(null);
   const [teachers, setTeachers] = useState<TeacherListModel | null>(null);
   const [products, setProducts] = useState<ProductListModel | null>(null);
-  const pending = useRef(0);
 
-  const track = useCallback(() => {
-    pending.current += 1;
-    return () => {
-      pending.current -= 1;
-    };
-  }, []);
-
-  const _downFate = useCallback(() => {
-    const done = track();
-    void req.run(
-      () => fateDetail(id),
-      (result) => {
-        done();
+  const _downFate = useCallback(
+    () =>
+      loadRequest(req, () => fateDetail(id), (result) => {
         // Every answer that came with code 2000 clears the flag, read or not.
         if (result.kind === 'ok' || result.kind === 'unreadable') userModel.setIsRefresh(false);
-        if (result.kind !== 'ok') return;
+        if (result.kind !== 'ok') return false;
         const counted = wuxingShares(result.value.data.head);
-        if (counted) setFate({ model: result.value, ...counted });
-      },
-    );
-  }, [id, req, track, userModel]);
+        if (!counted) return false;
+        setFate({ model: result.value, ...counted });
+        return true;
+      }),
+    [id, req, userModel],
+  );
 
-  const _downTeachers = useCallback(() => {
-    const done = track();
-    void req.run(onlineMasters, (result) => {
-      done();
-      if (result.kind === 'ok') setTeachers(result.value);
-    });
-  }, [req, track]);
+  const _downTeachers = useCallback(
+    () =>
+      loadRequest(req, onlineMasters, (result) => {
+        if (result.kind !== 'ok') return false;
+        setTeachers(result.value);
+        return true;
+      }),
+    [req],
+  );
 
-  const _downProducts = useCallback(() => {
-    const done = track();
-    void req.run(reportProducts, (result) => {
-      done();
-      if (result.kind === 'ok') setProducts(result.value);
-    });
-  }, [req, track]);
+  const _downProducts = useCallback(
+    () =>
+      loadRequest(req, reportProducts, (result) => {
+        if (result.kind !== 'ok') return false;
+        setProducts(result.value);
+        return true;
+      }),
+    [req],
+  );
 
   useEffect(() => {
     analytics.sdk.onEvent('LL_gerenjiedu', {});
-    _downFate();
-    _downTeachers();
-    _downProducts();
-    // Opening loads, once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  const load = useFirstLoad([_downFate, _downTeachers, _downProducts]);
 
   const isLoaded = fate !== null && teachers !== null && products !== null;
 
@@ -161,18 +152,22 @@ export function HomePersonalAnalysisPage({ id, title }: HomePersonalAnalysisPage
     return userModel.subscribe(reload);
   }, [isLoaded, id, req, userModel]);
 
+  const _appBar = () => (
+    <View style={[s.appBar, { paddingTop: top }]}>
+      <Pressable onPress={back} style={s.back} testID="app-bar-back">
+        <Image source={BACK} style={s.backIcon} contentFit="contain" />
+      </Pressable>
+      <Text style={s.barTitle} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={s.back} />
+    </View>
+  );
+
   if (!isLoaded) {
     return (
       <View style={s.page} testID="home-personal-analysis">
-        {/* Loads that ended without the page load again, the missing ones, on a tap. */}
-        <NoDataView
-          onTap={() => {
-            if (pending.current > 0) return;
-            if (!fate) _downFate();
-            if (!teachers) _downTeachers();
-            if (!products) _downProducts();
-          }}
-        />
+        <FirstLoadView load={load} bar={_appBar()} />
       </View>
     );
   }
@@ -204,15 +199,7 @@ export function HomePersonalAnalysisPage({ id, title }: HomePersonalAnalysisPage
 
   return (
     <View style={s.page} testID="home-personal-analysis">
-      <View style={[s.appBar, { paddingTop: top }]}>
-        <Pressable onPress={back} style={s.back} testID="app-bar-back">
-          <Image source={BACK} style={s.backIcon} contentFit="contain" />
-        </Pressable>
-        <Text style={s.barTitle} numberOfLines={1}>
-          {title}
-        </Text>
-        <View style={s.back} />
-      </View>
+      {_appBar()}
       <ScrollView contentContainerStyle={s.list} testID="analysis-list">
         <View style={s.head}>
           <Text style={s.pattern} testID="analysis-pattern">

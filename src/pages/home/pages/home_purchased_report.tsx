@@ -11,7 +11,7 @@ import { reportDetails, type ReportReply } from '@/pages/home/report_api';
 import { ReportDetils } from '@/pages/home/widgets/report_detils';
 import { analytics } from '@/platform/analytics';
 import { APP_BAR_HEIGHT } from '@/public_widget/custom_app_bar';
-import { NoDataView } from '@/public_widget/no_data_view';
+import { FirstLoadView, loadRequest, useFirstLoad } from '@/public_widget/first_load';
 import { useUserModelRef } from '@/services/data_change';
 import { usePageRequests } from '@/services/page_requests';
 import { AppFonts } from '@/theme/colors';
@@ -42,36 +42,38 @@ export function HomePurchasedReport({ index, title, reid }: HomePurchasedReportP
   const refreshing = useRef(0);
 
   const _downReportDetils = useCallback(
-    (onEnd?: () => void) => {
-      void req.run(
+    (onEnd?: () => void) =>
+      loadRequest(
+        req,
         () => reportDetails(reid),
         (r) => {
-          if (r.kind === 'ok') setDetailsModel(r.value);
+          if (r.kind !== 'ok') return false;
+          setDetailsModel(r.value);
+          return true;
         },
         { key: 'report', mode: 'latest', always: onEnd },
-      );
-    },
+      ),
     [req, reid],
   );
 
   const _downReptInfo = useCallback(
-    (onEnd?: () => void) => {
-      void req.run(
+    (onEnd?: () => void) =>
+      loadRequest(
+        req,
         () => reportProducts(),
         (r) => {
-          if (r.kind !== 'ok') return;
+          if (r.kind !== 'ok') return false;
           setProductListModel(r.value);
           userModel.setIsRefresh(false);
+          return true;
         },
         { key: 'products', mode: 'latest', always: onEnd },
-      );
-    },
+      ),
     [req, userModel],
   );
 
+  const load = useFirstLoad([() => _downReportDetils(), () => _downReptInfo()]);
   useEffect(() => {
-    _downReportDetils();
-    _downReptInfo();
     const name = kindReadingName(index);
     if (name) {
       analytics.sdk.onPageStart(name);
@@ -92,8 +94,8 @@ export function HomePurchasedReport({ index, title, reid }: HomePurchasedReportP
       const end = () => {
         refreshing.current = Math.max(0, refreshing.current - 1);
       };
-      _downReportDetils(end);
-      _downReptInfo(end);
+      void _downReportDetils(end);
+      void _downReptInfo(end);
     };
     check();
     return userModel.subscribe(check);
@@ -117,7 +119,7 @@ export function HomePurchasedReport({ index, title, reid }: HomePurchasedReportP
           </View>
         </View>
       ) : (
-        <NoDataView onTap={() => undefined} />
+        <FirstLoadView load={load} />
       )}
       <View style={[s.barWrap, { paddingTop: top }]}>
         <View style={s.bar}>

@@ -60,10 +60,10 @@ const selected = () =>
   screen.queryAllByTestId(/^coins-package-\d$/).filter((n) => n.props.accessibilityState?.selected);
 
 describe('MineCoinsPage loads', () => {
-  it('stays on the loading view while the balance is refused, whatever the packages do', async () => {
+  it('shows the error view while the balance is refused, whatever the packages do', async () => {
     net.on('/account/detail', { code: 1001, data: null, msg: '请先登录' });
     await open();
-    expect(screen.getByTestId('no-data-view')).toBeTruthy();
+    expect(screen.getByTestId('load-state-error')).toBeTruthy();
     expect(screen.queryByTestId('coins-body')).toBeNull();
     expect(net.to('/product/list').map((c) => c.params)).toEqual([{ page: '1', pagesize: '6', pro_type: '20' }]);
   });

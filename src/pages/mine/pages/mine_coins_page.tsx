@@ -10,7 +10,7 @@ import { LanbiCell } from '@/pages/mine/widget/lanbi_cell';
 import { AccentButton } from '@/public_widget/accent_button';
 import { useBackAction } from '@/public_widget/back_action';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
-import { NoDataView } from '@/public_widget/no_data_view';
+import { FirstLoadView, loadRequest, useFirstLoad } from '@/public_widget/first_load';
 import { usePageRequests } from '@/services/page_requests';
 import { coinPackages, userLanBi } from '@/services/store_road/api';
 import { useStoreRoad } from '@/services/store_road/use_store_road';
@@ -39,15 +39,17 @@ export function MineCoinsPage() {
   // Resolves on the first answer: a purchase's reload ends the purchase there.
   const _downLanBi = useCallback(
     () =>
-      req.run(
-      () => userLanBi(),
-      (result) => {
-        if (result.kind !== 'ok') return;
-        setBalance(result.value);
-        setBalanceLoaded(true);
-      },
-      { key: 'balance', mode: 'latest' },
-    ),
+      loadRequest(
+        req,
+        () => userLanBi(),
+        (result) => {
+          if (result.kind !== 'ok') return false;
+          setBalance(result.value);
+          setBalanceLoaded(true);
+          return true;
+        },
+        { key: 'balance', mode: 'latest' },
+      ),
     [req],
   );
 
@@ -65,8 +67,9 @@ export function MineCoinsPage() {
 
   useEffect(() => road.setReload(_downLanBi), [road, _downLanBi]);
 
+  // The loading view waits for the balance alone: without packages the grid stays empty.
+  const load = useFirstLoad([_downLanBi]);
   useEffect(() => {
-    _downLanBi();
     _downProInfo();
     // Once per page.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -118,7 +121,7 @@ export function MineCoinsPage() {
   return (
     <View style={s.page} testID="mine-coins-page">
       {new CustomAppBar().customAppbar('岚币', [], StoreColors.page, true, back)}
-      {_balanceLoaded ? _bodyView() : <NoDataView onTap={() => undefined} />}
+      {_balanceLoaded ? _bodyView() : <FirstLoadView load={load} />}
     </View>
   );
 }

@@ -119,19 +119,20 @@ describe('MineOrdersPage', () => {
     expect(screen.getByTestId('no-data-view')).toBeTruthy();
     await act(async () => net.pending('/order/list').reply(page([{ ...ORDER, title: 5 }])));
     expect(OVToast.current).toBe('加载错误...');
-    expect(screen.getByTestId('no-data-view')).toBeTruthy();
+    expect(await screen.findByTestId('load-state-error')).toBeTruthy();
     expect(screen.queryByTestId('orders-empty')).toBeNull();
   });
 
   it.each([
     ['refused', { code: 5000, data: null, msg: '服务繁忙' }],
     ['failed', 'fail' as const],
-  ])('a %s first load stays on the loading view with "加载错误..."', async (_kind, reply) => {
+  ])('a %s first load shows the error view with "加载错误..."', async (_kind, reply) => {
     net.on('/order/list', reply);
     render(<MineOrdersPage />);
     await settle();
     expect(OVToast.current).toBe('加载错误...');
-    expect(screen.getByTestId('no-data-view')).toBeTruthy();
+    expect(screen.getByTestId('load-state-error')).toBeTruthy();
+    expect(net.to('/order/list')).toHaveLength(1);
   });
 
   it('shows the placeholder for no orders', async () => {

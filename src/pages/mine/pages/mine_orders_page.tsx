@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 
 import * as api from '@/pages/mine/api';
@@ -7,7 +7,7 @@ import { orderPriceText, type ListElement, type OrderListModel } from '@/pages/m
 import { OrderCell } from '@/pages/mine/widget/order_cell';
 import { useBackAction } from '@/public_widget/back_action';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
-import { NoDataView } from '@/public_widget/no_data_view';
+import { FirstLoadView, loadRequest, useFirstLoad } from '@/public_widget/first_load';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { usePageOverlays } from '@/public_widget/overlay/use_page_overlays';
 import { PaymentSuccessfulSheet } from '@/public_widget/payment_successful_sheet';
@@ -44,32 +44,32 @@ export function MineOrdersPage() {
   // Set only once a reply has been read: an unreadable one keeps the loading view.
   const [isLoaded, setIsLoaded] = useState(false);
 
-  const { run } = req;
-  const _getList = useCallback(() => {
-    void run(
-      api.orderList,
-      (result) => {
-        if (result.kind !== 'ok') {
-          OVToast.show(LOAD_ERROR);
-          return;
-        }
-        setIsLoaded(true);
-        setOrderListModel(result.value);
-      },
-      { key: 'list', mode: 'latest' },
-    );
-  }, [run]);
+  const _getList = useCallback(
+    () =>
+      loadRequest(
+        req,
+        api.orderList,
+        (result) => {
+          if (result.kind !== 'ok') {
+            OVToast.show(LOAD_ERROR);
+            return false;
+          }
+          setIsLoaded(true);
+          setOrderListModel(result.value);
+          return true;
+        },
+        { key: 'list', mode: 'latest' },
+      ),
+    [req],
+  );
+  const load = useFirstLoad([_getList]);
 
   const _delFiles = (id: number) => {
-    void run(api.delOrder.bind(null, id), (result) => {
-      if (result.kind === 'ok') _getList();
+    void req.run(api.delOrder.bind(null, id), (result) => {
+      if (result.kind === 'ok') void _getList();
       else OVToast.show(LOAD_ERROR);
     });
   };
-
-  useEffect(() => {
-    _getList();
-  }, [_getList]);
 
   // The summary sheet goes with the page (a browser back leaves none over the page below).
   const overlays = usePageOverlays();
@@ -81,7 +81,7 @@ export function MineOrdersPage() {
   };
 
   const _bodyView = () => {
-    if (!isLoaded || !_orderListModel) return <NoDataView />;
+    if (!isLoaded || !_orderListModel) return <FirstLoadView load={load} />;
     const list = _orderListModel.data.list;
     if (list.length === 0) {
       return (

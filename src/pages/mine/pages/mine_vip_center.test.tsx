@@ -75,10 +75,10 @@ describe('VipCenter load chain', () => {
   it.each([
     ['refused', { code: 1002, data: null, msg: 'x' }],
     ['unreadable', reviews([{ ...review(1, 'a'), head_img: null }])],
-  ])('stays on the loading view and asks for no plans when the reviews are %s', async (_l, answer) => {
+  ])('shows the error view and asks for no plans when the reviews are %s', async (_l, answer) => {
     net.on('/comment/list', answer);
     await open();
-    expect(screen.getByTestId('no-data-view')).toBeTruthy();
+    expect(screen.getByTestId('load-state-error')).toBeTruthy();
     expect(net.to('/product/list')).toHaveLength(0);
   });
 

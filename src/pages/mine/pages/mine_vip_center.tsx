@@ -19,7 +19,7 @@ import { PinglunCell, VipPriceCell, VipRightsCell } from '@/pages/mine/widget/vi
 import { PlatformIdentity } from '@/platform/identity';
 import { AccentButton } from '@/public_widget/accent_button';
 import { useBackAction } from '@/public_widget/back_action';
-import { NoDataView } from '@/public_widget/no_data_view';
+import { FirstLoadView, loadRequest, useFirstLoad } from '@/public_widget/first_load';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { usePageRequests } from '@/services/page_requests';
 import { userInfo, vipPlans, vipReviews } from '@/services/store_road/api';
@@ -68,55 +68,75 @@ export function VipCenter() {
 
   const { road, state } = useStoreRoad('vip');
 
-  const _downProInfo = useCallback(() => {
-    void req.run(
-      () => vipPlans(),
-      (result) => {
-        if (result.kind !== 'ok') return;
-        setProductListModel(result.value);
-        setPlansLoaded(true);
-        road.productsArrived(result.value.data.list);
-      },
-      { key: 'plans', mode: 'latest' },
-    );
-  }, [req, road]);
+  // user → reviews → plans, each after the previous arrived; the part ends with the chain.
+  const _downProInfo = useCallback(
+    () =>
+      loadRequest(
+        req,
+        () => vipPlans(),
+        (result) => {
+          if (result.kind !== 'ok') return false;
+          setProductListModel(result.value);
+          setPlansLoaded(true);
+          road.productsArrived(result.value.data.list);
+          return true;
+        },
+        { key: 'plans', mode: 'latest' },
+      ),
+    [req, road],
+  );
 
-  const _downCommenInfo = useCallback(() => {
-    void req.run(
-      () => vipReviews(),
-      (result) => {
-        if (result.kind !== 'ok') return;
-        setLunListModel(result.value);
-        setReviewsLoaded(true);
-        _downProInfo();
-      },
-      { key: 'reviews', mode: 'latest' },
-    );
-  }, [req, _downProInfo]);
+  const _downCommenInfo = useCallback(
+    () =>
+      loadRequest(
+        req,
+        () => vipReviews(),
+        (result) => {
+          if (result.kind !== 'ok') return false;
+          setLunListModel(result.value);
+          setReviewsLoaded(true);
+          return _downProInfo();
+        },
+        { key: 'reviews', mode: 'latest' },
+      ),
+    [req, _downProInfo],
+  );
 
-  // Resolves on the first answer: a purchase's reload ends the purchase there.
+  // A purchase's reload ends the purchase on the user's answer, before the chain goes on.
+  const userAnswered = useRef<(() => void) | null>(null);
   const _userInfo = useCallback(
     () =>
-      req.run(
-      () => userInfo(),
-      (result) => {
-        if (result.kind !== 'ok') return;
-        setUserInfoModel(result.value);
-        setIsVip(result.value.data.isVip === 1);
-        _downCommenInfo();
-      },
-      { key: 'user', mode: 'latest' },
-    ),
+      loadRequest(
+        req,
+        () => userInfo(),
+        (result) => {
+          userAnswered.current?.();
+          userAnswered.current = null;
+          if (result.kind !== 'ok') return false;
+          setUserInfoModel(result.value);
+          setIsVip(result.value.data.isVip === 1);
+          return _downCommenInfo();
+        },
+        { key: 'user', mode: 'latest' },
+      ),
     [req, _downCommenInfo],
   );
 
-  useEffect(() => road.setReload(_userInfo), [road, _userInfo]);
+  useEffect(
+    () =>
+      road.setReload(
+        () =>
+          new Promise<void>((resolve) => {
+            userAnswered.current = resolve;
+            // A reload whose request never went out still ends the purchase.
+            void _userInfo().finally(resolve);
+          }),
+      ),
+    [road, _userInfo],
+  );
 
-  useEffect(() => {
-    _userInfo();
-    // Once per page; a confirmed purchase runs the chain again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Once per page; a confirmed purchase runs the chain again.
+  const load = useFirstLoad([_userInfo]);
 
   // "恢复购买": the overlay for two seconds, without a mask; nothing is asked of anyone.
   const restoreTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -272,7 +292,7 @@ export function VipCenter() {
   if (!_plansLoaded) {
     return (
       <View style={s.page} testID="vip-center">
-        <NoDataView onTap={() => undefined} />
+        <FirstLoadView load={load} />
         {/* The back arrow stays reachable while the page loads. */}
         {_toolbar()}
       </View>

@@ -59,23 +59,30 @@ describe('HomeDarenPage', () => {
     expect(screen.getByText('5.0')).toBeTruthy();
   });
 
-  it('stays on the loading view until the last load answers, and a refused link ends the chain there', async () => {
+  it('keeps the loading view until the last load answers; a refused link ends the chain with the error view', async () => {
     serve();
-    net.on('/comment/list', { code: 1002, data: null, msg: 'x' });
+    net.on('/comment/list', 'hold');
     await open();
-    expect(net.calls.map((c) => c.path)).toEqual(CHAIN.slice(0, 3));
     expect(screen.getByTestId('no-data-view')).toBeTruthy();
+    act(() => net.pending('/comment/list').reply({ code: 1002, data: null, msg: 'x' }));
+    await settle();
+    expect(net.calls.map((c) => c.path)).toEqual(CHAIN.slice(0, 3));
+    expect(screen.getByTestId('load-state-error')).toBeTruthy();
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
   });
 
-  it('loads again on a tap of the loading view after a failed load, and not while loading', async () => {
-    serve();
-    net.on('/teacher/detail', 'fail');
-    await open();
-    expect(net.to('/teacher/detail')).toHaveLength(1);
+  it('a tap of the loading view loads nothing; "刷新一下" runs the chain again from the top, once at a time', async () => {
     serve();
     net.on('/teacher/detail', 'hold');
+    await open();
     fireEvent.press(screen.getByTestId('no-data-view'));
+    act(() => net.pending('/teacher/detail').fail());
     await settle();
+    expect(net.to('/teacher/detail')).toHaveLength(1);
+    net.on('/teacher/detail', 'hold');
+    fireEvent.press(screen.getByTestId('load-state-retry'));
+    await settle();
+    // Back on the loading view: its tap, like a second retry, sends nothing more.
     fireEvent.press(screen.getByTestId('no-data-view'));
     await settle();
     expect(net.to('/teacher/detail')).toHaveLength(2);

@@ -126,13 +126,15 @@ describe('HomeInterpretPage', () => {
     expect(screen.queryByTestId('comment-input')).toBeNull();
   });
 
-  it('loads again on a tap of the loading view after a refused first load', async () => {
+  it('after a refused first load shows the error view under a bar with the back arrow; "刷新一下" loads it', async () => {
     net.on('/comment/list', { code: 1002, data: null, msg: '解读不存在' });
     await open();
-    expect(screen.getByTestId('no-data-view')).toBeTruthy();
+    expect(screen.getByTestId('load-state-error')).toBeTruthy();
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
     net.on('/comment/list', list());
-    fireEvent.press(screen.getByTestId('no-data-view'));
+    fireEvent.press(screen.getByTestId('load-state-retry'));
     await settle();
+    expect(net.to('/comment/list')).toHaveLength(2);
     expect(screen.getByTestId('interpret-title')).toHaveTextContent('年干甲木');
   });
 

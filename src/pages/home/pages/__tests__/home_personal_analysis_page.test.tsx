@@ -152,12 +152,12 @@ describe('HomePersonalAnalysisPage', () => {
     expect(screen.getByTestId('analysis-pattern')).toHaveTextContent('正官格');
   });
 
-  it('stays loading on a chart without all five shares, and a tap loads the chart again', async () => {
+  it('takes a chart without all five shares as not arrived, and "刷新一下" loads the chart alone again', async () => {
     serve({ fate: fate({ JinR: null }) });
     await open();
-    expect(screen.getByTestId('no-data-view')).toBeTruthy();
+    expect(screen.getByTestId('load-state-error')).toBeTruthy();
     serve();
-    fireEvent.press(screen.getByTestId('no-data-view'));
+    fireEvent.press(screen.getByTestId('load-state-retry'));
     await settle();
     expect(net.to('/fortune/detail')).toHaveLength(2);
     expect(net.to('/teacher/list')).toHaveLength(1);
