@@ -7,6 +7,7 @@
  * When the app comes back from the background and the SDK has said nothing a
  * little after that, the order is confirmed once anyway, so a payment made in the
  * payment app is never lost in silence; a "not paid" answer then shows nothing.
+ * An SDK success that turns up after that "not paid" is confirmed once more.
  */
 import { OVToast } from '@/public_widget/overlay/toast';
 import { appLifecycle } from '@/platform/app_lifecycle';
