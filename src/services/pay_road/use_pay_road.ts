@@ -65,7 +65,7 @@ export function usePayRoad(options: PayRoadOptions): PayRoad {
   }, [_youkeisIOSwz]);
 
   // The pay button's hold, taken by one purchase at a time.
-  const guard = useRef(new PayGuard()).current;
+  const [guard] = useState(() => new PayGuard());
 
   const _makeOrder = useCallback(() => {
     // One order per intent: a tap while a purchase holds the guard does nothing.
