@@ -416,19 +416,28 @@ describe('a purchase through the app leaving and coming back', () => {
     expect(road().busy).toBe(false);
   });
 
-  it('a success action that throws is logged, not left as an unhandled rejection, and the guard is free', async () => {
+  it.each([
+    ['coins', PayType.coins, 'onCoinsPaid'],
+    ['Alipay', PayType.alipay, 'onSdkPaid'],
+  ] as const)('%s: a success action that throws is logged, not left as an unhandled rejection, and the guard is free', async (_name, way, action) => {
     const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
     try {
       const { road, options } = mount();
-      (options.onCoinsPaid as jest.Mock).mockImplementation(() => {
+      (options[action] as jest.Mock).mockImplementation(() => {
         throw new Error('page broke');
       });
-      await choose(road, PayType.coins);
-      net.on('/pay', ok({ order_no: 'C1' }));
+      await choose(road, way);
+      net.on('/pay', ok({ order_no: 'C1', ali_sign: 'sig' }));
+      net.on('/order/search', ok(true));
       pay(road);
       await flush();
+      if (way === PayType.alipay) {
+        await act(async () => ali.emit({ resultStatus: '9000', memo: '', result: '' }));
+        await flush();
+      }
+      expect(options[action]).toHaveBeenCalledTimes(1);
       await act(async () => {
         await new Promise<void>((r) => jest.requireActual<typeof import('timers')>('timers').setImmediate(r));
       });
