@@ -44,12 +44,16 @@ class WaitSlot {
  */
 function waitFor<T>(
   subscribe: (settle: (value: T) => void, fail: (error: unknown) => void) => () => void,
-): { promise: Promise<T>; wait: Wait } {
+): { promise: Promise<T>; wait: Wait; dropped: Promise<void> } {
   let done = false;
   let cancelled = false;
   let unsubscribe: (() => void) | null = null;
+  let markDropped!: () => void;
+  const dropped = new Promise<void>((r) => (markDropped = r));
   const wait: Wait = {
     cancel() {
+      // Given up before an answer: this payment will never hear from its SDK.
+      if (!done && !cancelled) markDropped();
       cancelled = true;
       unsubscribe?.();
       unsubscribe = null;
@@ -70,7 +74,7 @@ function waitFor<T>(
       },
     );
   });
-  return { promise, wait };
+  return { promise, wait, dropped };
 }
 
 /**
@@ -86,10 +90,20 @@ export class PayAnswer<T> implements PromiseLike<T> {
    * this payment releases it.
    */
   readonly handedOver: Promise<boolean>;
+  /**
+   * Settles when the wait is given up before any answer (a newer payment on the same
+   * SDK, or the WeChat wait after a return to the foreground): no answer will come.
+   */
+  readonly dropped: Promise<void>;
 
-  constructor(inner: Promise<T>, handedOver: Promise<boolean> = Promise.resolve(true)) {
+  constructor(
+    inner: Promise<T>,
+    handedOver: Promise<boolean> = Promise.resolve(true),
+    dropped: Promise<void> = new Promise<void>(() => undefined),
+  ) {
     this.inner = inner;
     this.handedOver = handedOver;
+    this.dropped = dropped;
     inner.catch(() => undefined);
   }
 
@@ -128,7 +142,7 @@ function payThrough<T>(
   subscribe: (settle: (value: T) => void, fail: (error: unknown) => void) => () => void,
   send: () => Promise<unknown>,
 ): PayAnswer<T> {
-  const { promise, wait } = waitFor(subscribe);
+  const { promise, wait, dropped } = waitFor(subscribe);
   slot.replace(wait);
   let handedOver: Promise<boolean>;
   try {
@@ -143,6 +157,7 @@ function payThrough<T>(
   return new PayAnswer(
     promise.finally(() => slot.end(wait)),
     handedOver,
+    dropped,
   );
 }
 

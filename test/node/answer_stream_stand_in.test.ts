@@ -1,3 +1,4 @@
+import { settings } from '@/config/settings';
 import { NETWORK_FAILED_TEXT } from '@/http/api_result';
 import { openAnswerStream, STREAM_ADDRESS_TEXT, STREAM_BROKEN_TEXT, streamStatusText } from '@/pages/ask/model/answer_stream';
 
@@ -9,11 +10,18 @@ import { startStandIn, type StandIn } from './helpers/stand_in';
 let server: StandIn;
 let questionId: number;
 
+const hosts = { test: settings.apiTestHost, prod: settings.apiProdHost };
+
 beforeAll(async () => {
   server = await startStandIn();
+  // The stand-in is the API server here, on plain http as in development.
+  settings.apiTestHost = server.baseUrl;
+  settings.apiProdHost = server.baseUrl;
 });
 
 afterAll(async () => {
+  settings.apiTestHost = hosts.test;
+  settings.apiProdHost = hosts.prod;
   await server.close();
 });
 
@@ -105,10 +113,29 @@ describe('the answer stream', () => {
 
   it.each([
     ['no address at all', 'null', STREAM_ADDRESS_TEXT],
-    ['a server that is not there', 'http://127.0.0.1:9/v1/ai/stream', NETWORK_FAILED_TEXT],
+    ['a server that is not there', 'https://127.0.0.1:9/v1/ai/stream', NETWORK_FAILED_TEXT],
   ])('%s ends as a failure without waiting', async (_name, to, message) => {
     const outcome = await openAnswerStream(to, questionId, () => undefined, new AbortController().signal);
     expect(outcome).toEqual({ kind: 'failed', message });
+  });
+
+  describe('where the stream token may go', () => {
+    it.each([
+      ['plain http to another host than the API server', () => `http://localhost:${new URL(server.baseUrl).port}/v1/ai/stream`],
+      ['plain http to another port of the API host', () => 'http://127.0.0.1:9/v1/ai/stream'],
+      ['an address that only starts like the API origin', () => `${server.baseUrl}.evil.example/v1/ai/stream`],
+    ])('%s is a failed stream, and the token is never sent', async (_name, to) => {
+      const outcome = await openAnswerStream(to(), questionId, () => undefined, new AbortController().signal);
+      expect(outcome).toEqual({ kind: 'failed', message: STREAM_ADDRESS_TEXT });
+      expect(await server.control.requests('/ai/stream')).toHaveLength(0);
+    });
+
+    it('plain http is fine on the API server\'s own origin (kept)', async () => {
+      await script({ events: [{ content: '吉' }], end: 'close' });
+      const { pieces, outcome } = await run();
+      expect(outcome).toEqual({ kind: 'closed' });
+      expect(pieces).toEqual(['吉']);
+    });
   });
 
   it('aborting closes the connection, and the stand-in sees it end before its script did', async () => {

@@ -2,7 +2,9 @@ import { act, fireEvent, render as baseRender, screen } from '@testing-library/r
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { loadJsonFromAssets, M_HomePage, readFeed } from './m_home_page';
+import { RefreshList } from '@/public_widget/refresh_list';
+
+import { FEED_PULL_MS, loadJsonFromAssets, M_HomePage, readFeed } from './m_home_page';
 import { MajiaModel } from './MajiaModel';
 
 const isSelected = (props: { 'aria-selected'?: boolean; accessibilityState?: { selected?: boolean } }) =>
@@ -80,5 +82,27 @@ describe('M_HomePage', () => {
     await screen.findByTestId('majia-cell-0');
     await act(async () => undefined);
     expect(liked(0)).toBe(false);
+  });
+
+  it.each([
+    ['refresh', 'onRefresh'],
+    ['load-more', 'onLoading'],
+  ] as const)('its %s wait goes with the page', async (_name, action) => {
+    const view = render(<M_HomePage />);
+    await screen.findByTestId('majia-cell-0');
+    jest.useFakeTimers();
+    try {
+      const settled = jest.fn();
+      const list = view.UNSAFE_getByType(RefreshList);
+      void Promise.resolve(list.props[action]()).then(settled, settled);
+      expect(jest.getTimerCount()).toBe(1);
+      view.unmount();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(FEED_PULL_MS * 2);
+      });
+      expect(settled).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

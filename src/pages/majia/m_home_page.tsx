@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,8 +36,6 @@ export function readFeed(decoded: unknown): MajiaModel[] {
   return items;
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** The vest face's first tab, the knowledge feed. Built afresh on every visit. */
 export function M_HomePage() {
   const insets = useSafeAreaInsets();
@@ -45,6 +43,23 @@ export function M_HomePage() {
   const [_isLiked, setIsLiked] = useState(false);
   const [_likedIndex, setLikedIndex] = useState(0);
   const [_items, setItems] = useState<MajiaModel[]>([]);
+  // The refresh and load-more waits: cleared when the page goes, so none ends on a gone list.
+  const waits = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = waits.current;
+    return () => {
+      for (const t of pending) clearTimeout(t);
+      pending.clear();
+    };
+  }, []);
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const t = setTimeout(() => {
+        waits.current.delete(t);
+        resolve();
+      }, ms);
+      waits.current.add(t);
+    });
 
   useEffect(() => {
     let alive = true;

@@ -39,11 +39,15 @@ const selected = (i: number) => isSelected(screen.getByTestId(`m-mid-product-${i
 
 let net: FakeNetwork;
 let sheet: jest.SpyInstance;
+let sheetClosed: jest.Mock;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
   net = fakeNetwork();
-  sheet = jest.spyOn(PaymentSuccessfulSheet, 'show').mockReturnValue(undefined as never);
+  sheetClosed = jest.fn();
+  sheet = jest
+    .spyOn(PaymentSuccessfulSheet, 'show')
+    .mockImplementation(() => ({ id: 1, close: sheetClosed, closed: new Promise<undefined>(() => undefined) }));
   toast = jest.spyOn(OVToast, 'show').mockImplementation(() => undefined);
 });
 
@@ -53,9 +57,10 @@ afterEach(() => {
 });
 
 async function openWith(list: ReturnType<typeof product>[], isFirst = false) {
-  render(<M_MidPage onBack={() => undefined} />);
+  const view = render(<M_MidPage onBack={() => undefined} />);
   expect(net.pending('/product/payPerDetail').params).toEqual({ pro_type: '1' });
   await act(async () => net.pending('/product/payPerDetail').reply(products(list, isFirst)));
+  return view;
 }
 
 describe('totalPriceText', () => {
@@ -121,5 +126,13 @@ describe('M_MidPage', () => {
       '20230098874245854167',
     );
     expect(net.calls).toHaveLength(1);
+  });
+
+  it('the sample sheet goes with the page', async () => {
+    const view = await openWith([product(1, 19.9, 1)]);
+    fireEvent.press(screen.getByTestId('m-mid-pay'));
+    expect(sheetClosed).not.toHaveBeenCalled();
+    view.unmount();
+    expect(sheetClosed).toHaveBeenCalledTimes(1);
   });
 });

@@ -12,6 +12,7 @@ import {
 } from '@/public_widget/daren_product/daren_product_model';
 import { _darenWidget } from '@/public_widget/daren_product/daren_widget';
 import { OVToast } from '@/public_widget/overlay/toast';
+import { usePageOverlays } from '@/public_widget/overlay/use_page_overlays';
 import { PaymentSuccessfulSheet } from '@/public_widget/payment_successful_sheet';
 import { usePageRequests } from '@/services/page_requests';
 import { AppColors, AppFonts } from '@/theme/colors';
@@ -59,6 +60,8 @@ export function sampleOrderInfo(count: number, totalPrice: string): string {
 export function M_MidPage({ onBack }: { onBack: () => void }) {
   const s = useStyles();
   const req = usePageRequests();
+  // The sample sheet goes with the page, as every sheet does.
+  const overlays = usePageOverlays();
   const bottom = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [, setPayWay] = useState(4);
@@ -119,7 +122,7 @@ export function M_MidPage({ onBack }: { onBack: () => void }) {
   };
 
   const _makeOrder = () => {
-    void PaymentSuccessfulSheet.show(sampleOrderInfo(countRef.current, _totalPrice), SAMPLE_ORDER_NO);
+    overlays.track(PaymentSuccessfulSheet.show(sampleOrderInfo(countRef.current, _totalPrice), SAMPLE_ORDER_NO));
   };
 
   const drawn = _darenpProductModel ? drawnProducts(_darenpProductModel) : [];

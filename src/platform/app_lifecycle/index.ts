@@ -47,4 +47,8 @@ export const appLifecycle = {
   emitForTesting(state: LifecycleState): void {
     emit(state);
   },
+  /** Tests start with nobody listening (a purchase left over from another test included). */
+  resetForTesting(): void {
+    listeners.clear();
+  },
 };

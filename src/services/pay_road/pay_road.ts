@@ -10,13 +10,15 @@
  *     openEvent: 'LL_dingdan_baogao',
  *     payEvent: 'DJ_zhifudingdan',
  *     orderFields: () => (product ? { product_id, nums: 1, price } : null),
- *     onCoinsPaid: (order) => ...,   // "/pay" 2000 with coins
- *     onSdkPaid: (order) => ...,     // "/order/search" true after Alipay / WeChat Pay
+ *     onCoinsPaid: (order, sent) => ...,   // "/pay" 2000 with coins
+ *     onSdkPaid: (order, sent) => ...,     // "/order/search" true after Alipay / WeChat Pay
  *   });
  *   <PayWayCard road={road} />  ...  onPress={road._makeOrder}
  *
- * The success actions run only while the page is open. While one order is being
- * created or paid, further taps do nothing; every end of the road releases that.
+ * Each tap starts a `CheckoutPurchase` (./checkout_purchase): it holds the page's
+ * pay guard until it ends, so further taps do nothing meanwhile, and it finishes
+ * (its toasts, its confirmation) even after the page has gone. The success actions
+ * run only while the page is open, with the fields the order was sent with.
  * Store pages that need only the SDK steps import ./sdk_steps directly.
  *
  * This file is the pure part: the state, its transitions and the reading of each

@@ -7,6 +7,7 @@
  * When the app comes back from the background and the SDK has said nothing a
  * little after that, the order is confirmed once anyway, so a payment made in the
  * payment app is never lost in silence; a "not paid" answer then shows nothing.
+ * An SDK success that turns up after that "not paid" is confirmed once more.
  */
 import { OVToast } from '@/public_widget/overlay/toast';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -46,12 +47,18 @@ export interface SdkCall {
   verdict: Promise<SdkVerdict>;
   /** False when no payment app was opened (an SDK that is missing or refused the request). */
   handedOver: Promise<boolean>;
+  /** Settles when the SDK's wait was given up: its word will not come. */
+  dropped: Promise<void>;
 }
 
 /** Step 8: Alipay with the signed order string. */
 export function _anZhuoAliPay(orderString: string): SdkCall {
   const answer = OVPay.instance.alipayPay(orderString);
-  return { verdict: Promise.resolve(answer).then(alipayVerdict), handedOver: answer.handedOver };
+  return {
+    verdict: Promise.resolve(answer).then(alipayVerdict),
+    handedOver: answer.handedOver,
+    dropped: answer.dropped,
+  };
 }
 
 /** Step 9: registers with WeChat on every payment, then pays with the seven signed fields. */
@@ -72,6 +79,7 @@ export function _anZhuoWxPay(fields: WechatFields): SdkCall {
   return {
     verdict: started.then(({ answer }) => Promise.resolve(answer).then(wechatVerdict)),
     handedOver: started.then(({ answer }) => answer.handedOver),
+    dropped: started.then(({ answer }) => answer.dropped),
   };
 }
 
@@ -80,33 +88,75 @@ export async function _getOrderStates(orderNo: string): Promise<boolean> {
   return confirmVerdict(await getOrderStates(orderNo)).paid;
 }
 
+/** A watch on the app's returns; see `watchForReturn`. */
+export interface ReturnWatch {
+  /** True once a return from the background has been seen and its check is due. */
+  readonly returned: boolean;
+  stop(): void;
+}
+
 /**
  * Calls `onReturned` once, `RETURN_CHECK_MS` after the app has come back from the
  * background (a passing system dialog that only makes it inactive does not count).
  */
-export function watchForReturn(onReturned: () => void): () => void {
+export function watchForReturn(onReturned: () => void): ReturnWatch {
   let away = false;
+  let returned = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
   const unlisten = appLifecycle.addListener((state) => {
     if (state === 'paused') away = true;
-    if (state === 'resumed' && away && timer === null) timer = setTimeout(onReturned, RETURN_CHECK_MS);
+    if (state === 'resumed' && away && !returned) {
+      returned = true;
+      timer = setTimeout(() => {
+        timer = null;
+        onReturned();
+      }, RETURN_CHECK_MS);
+    }
   });
-  return () => {
-    unlisten();
-    if (timer !== null) clearTimeout(timer);
-    timer = null;
+  return {
+    get returned() {
+      return returned;
+    },
+    stop() {
+      unlisten();
+      if (timer !== null) clearTimeout(timer);
+      timer = null;
+    },
   };
 }
 
 export interface SdkPaymentHooks {
   /** Called with the 'confirming' step, so a page can show where it stands. */
   onConfirming?(): void;
+  /**
+   * The SDK gave up waiting before the app came back from the background (WeChat's
+   * wait after a return from a passing dialog, or a newer payment on the same SDK):
+   * whoever guards this payment may let the user pay again. The return check stays.
+   */
+  onWaitDropped?(): void;
+  /**
+   * An SDK success that came after the payment had ended `unconfirmed`, confirmed
+   * once more with the server: `paid` or `notPaid` (whose text was shown).
+   */
+  onLateEnd?(end: SdkPaymentEnd): void;
 }
+
+/** Where one SDK payment stands. */
+type SdkPhase =
+  /** The SDK is open; its word, or the return check, decides. */
+  | 'waiting'
+  /** The silent check after a return is out; an SDK success meanwhile waits for it. */
+  | 'silentCheck'
+  /** An SDK success is being confirmed. */
+  | 'confirming'
+  /** Ended unconfirmed: one late SDK success may still be confirmed. */
+  | 'unconfirmed'
+  | 'done';
 
 /**
  * Pays one accepted order through its SDK and confirms it. Toasts are shown here
  * (also after the page has gone); the caller runs its success action for `paid`
- * only while its page is open. Always resolves, once.
+ * only while its page is open. Always resolves, once; never a second "/pay".
  */
 export function paySdkOrder(
   payWay: typeof PayType.alipay | typeof PayType.wechat,
@@ -123,50 +173,84 @@ export function paySdkOrder(
   }
 
   return new Promise<SdkPaymentEnd>((resolve) => {
-    let decided = false;
-    const decide = (): boolean => {
-      if (decided) return false;
-      decided = true;
-      stopWatching();
-      return true;
+    let phase: SdkPhase = 'waiting';
+    // An SDK success that arrived while the silent check was out.
+    let successDuringCheck = false;
+
+    const end = (result: SdkPaymentEnd) => {
+      phase = result.kind === 'unconfirmed' ? 'unconfirmed' : 'done';
+      watch.stop();
+      resolve(result);
     };
-    const confirm = async (silentWhenUnpaid: boolean) => {
-      hooks.onConfirming?.();
-      const result = await getOrderStates(orderNo);
-      const verdict = confirmVerdict(result);
-      if (verdict.paid) {
-        resolve({ kind: 'paid', orderNo });
-        return;
+    const hook = (run: () => void) => {
+      try {
+        run();
+      } catch (e) {
+        console.error('[pay] payment hook failed', e);
       }
-      if (silentWhenUnpaid) {
-        resolve({ kind: 'unconfirmed', orderNo });
-        return;
-      }
-      OVToast.show(verdict.text);
-      resolve({ kind: 'notPaid', orderNo });
     };
 
-    const stopWatching = watchForReturn(() => {
-      if (decide()) void confirm(true);
+    /** One "/order/search"; a "not paid" shows the confirmation's failure text. */
+    const confirm = async (): Promise<SdkPaymentEnd> => {
+      const verdict = confirmVerdict(await getOrderStates(orderNo));
+      if (verdict.paid) return { kind: 'paid', orderNo };
+      OVToast.show(verdict.text);
+      return { kind: 'notPaid', orderNo };
+    };
+
+    const confirmNow = () => {
+      phase = 'confirming';
+      hook(() => hooks.onConfirming?.());
+      void confirm().then(end);
+    };
+
+    const silentCheck = async () => {
+      phase = 'silentCheck';
+      hook(() => hooks.onConfirming?.());
+      const paid = confirmVerdict(await getOrderStates(orderNo)).paid;
+      if (paid) end({ kind: 'paid', orderNo });
+      else if (successDuringCheck) confirmNow();
+      else end({ kind: 'unconfirmed', orderNo });
+    };
+
+    const watch = watchForReturn(() => {
+      if (phase === 'waiting') void silentCheck();
     });
 
     const sdk = payWay === PayType.alipay ? _anZhuoAliPay(signedAli ?? '') : _anZhuoWxPay(signedWx as WechatFields);
     // Without a payment app nothing will ever answer: end here so the page can be paid again.
     void sdk.handedOver.then((took) => {
-      if (!took && decide()) resolve({ kind: 'notOpened', orderNo });
+      if (!took && phase === 'waiting') end({ kind: 'notOpened', orderNo });
+    });
+    // The word will not come; only the return check can still find the payment.
+    void sdk.dropped.then(() => {
+      if (phase === 'waiting' && !watch.returned) hook(() => hooks.onWaitDropped?.());
     });
     sdk.verdict.then(
       (verdict) => {
-        if (!decide()) return;
-        if (verdict.kind === 'confirm') {
-          void confirm(false);
-          return;
+        switch (phase) {
+          case 'waiting':
+            if (verdict.kind === 'confirm') {
+              confirmNow();
+              return;
+            }
+            OVToast.show(verdict.text);
+            end({ kind: 'notPaid', orderNo });
+            return;
+          case 'silentCheck':
+            if (verdict.kind === 'confirm') successDuringCheck = true;
+            return;
+          case 'unconfirmed':
+            // The user paid after all: one more confirmation for the same order.
+            if (verdict.kind !== 'confirm') return;
+            phase = 'done';
+            void confirm().then((late) => hook(() => hooks.onLateEnd?.(late)));
+            return;
+          default:
         }
-        OVToast.show(verdict.text);
-        resolve({ kind: 'notPaid', orderNo });
       },
       () => {
-        if (decide()) resolve({ kind: 'sdkError', orderNo });
+        if (phase === 'waiting') end({ kind: 'sdkError', orderNo });
       },
     );
   });

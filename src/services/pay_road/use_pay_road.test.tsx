@@ -33,6 +33,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   PlatformIdentity.setForTesting('android');
   OVPay.resetForTesting();
+  appLifecycle.resetForTesting();
   ali = createScriptedAlipay();
   wx = createScriptedWechat();
   alipay.setForTesting(ali);
@@ -291,5 +292,160 @@ describe('the page and the app coming and going', () => {
     });
     expect(net.to('/order/search')).toHaveLength(0);
     expect(road().busy).toBe(true);
+  });
+});
+
+describe('a purchase through the app leaving and coming back', () => {
+  async function returnFrom(state: 'paused' | 'inactive') {
+    act(() => appLifecycle.emitForTesting(state));
+    act(() => appLifecycle.emitForTesting('resumed'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(RETURN_CHECK_MS + 10);
+    });
+  }
+
+  async function startPaying(way: typeof PayType.alipay | typeof PayType.wechat, orderNo: string) {
+    const t = mount();
+    await choose(t.road, way);
+    net.on('/pay', ok({ order_no: orderNo, ali_sign: 'sig', wechat_sign: WECHAT_SIGN }));
+    pay(t.road);
+    await flush();
+    await flush();
+    return t;
+  }
+
+  it('WeChat, back from inactive only: once the wait is dropped the user may pay again, and the next return from the background still checks once', async () => {
+    const { road, options } = await startPaying(PayType.wechat, 'W1');
+    await returnFrom('inactive');
+    expect(OVPay.instance.isWaiting.wechat).toBe(false);
+    expect(road().busy).toBe(false);
+    expect(net.to('/order/search')).toHaveLength(0);
+
+    net.on('/order/search', ok(true));
+    await returnFrom('paused');
+    expect(net.to('/order/search').map((c) => c.params)).toEqual([{ order_no: 'W1' }]);
+    expect(options.onSdkPaid).toHaveBeenCalledTimes(1);
+    await returnFrom('paused');
+    expect(net.to('/order/search')).toHaveLength(1);
+    expect(net.to('/pay')).toHaveLength(1);
+  });
+
+  it('Alipay, back from inactive only: its wait stays open, so the purchase keeps its guard (kept)', async () => {
+    const { road } = await startPaying(PayType.alipay, 'A1');
+    await returnFrom('inactive');
+    expect(road().busy).toBe(true);
+    pay(road);
+    expect(net.to('/pay')).toHaveLength(1);
+  });
+
+  it('a 9000 after the silent check said unpaid is confirmed once more for the same order, then succeeds', async () => {
+    const { road, options } = await startPaying(PayType.alipay, 'A1');
+    net.on('/order/search', ok(false));
+    await returnFrom('paused');
+    expect(road().busy).toBe(false);
+    expect(OVToast.current).toBeNull();
+
+    net.on('/order/search', ok(true));
+    await act(async () => ali.emit({ resultStatus: '9000', memo: '', result: '' }));
+    await flush();
+    expect(net.to('/order/search').map((c) => c.params)).toEqual([{ order_no: 'A1' }, { order_no: 'A1' }]);
+    expect(options.onSdkPaid).toHaveBeenCalledTimes(1);
+    expect(net.to('/pay')).toHaveLength(1);
+  });
+
+  it.each([
+    ['unpaid: one more check, and its "true" is the success', false, 2],
+    ['paid: that answer is the success, with no second check (kept)', true, 1],
+  ])('a 9000 while the silent check is out waits for its answer; %s', async (_name, silentPaid, checks) => {
+    const { options } = await startPaying(PayType.alipay, 'A1');
+    net.on('/order/search', 'hold');
+    await returnFrom('paused');
+    await act(async () => ali.emit({ resultStatus: '9000', memo: '', result: '' }));
+    await flush();
+    expect(net.to('/order/search')).toHaveLength(1);
+    net.on('/order/search', ok(true));
+    await act(async () => net.pending('/order/search').reply(ok(silentPaid)));
+    await flush();
+    expect(net.to('/order/search')).toHaveLength(checks);
+    expect(options.onSdkPaid).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 9000 after the silent check said paid brings no second success (kept)', async () => {
+    const { options } = await startPaying(PayType.alipay, 'A1');
+    net.on('/order/search', ok(true));
+    await returnFrom('paused');
+    expect(options.onSdkPaid).toHaveBeenCalledTimes(1);
+    await act(async () => ali.emit({ resultStatus: '9000', memo: '', result: '' }));
+    await flush();
+    expect(net.to('/order/search')).toHaveLength(1);
+    expect(options.onSdkPaid).toHaveBeenCalledTimes(1);
+  });
+
+  it('two purchases in a row: the older one\'s end leaves the newer guarded, and the newer is confirmed with its own order', async () => {
+    const { road, options } = await startPaying(PayType.wechat, 'W1');
+    await returnFrom('inactive');
+    expect(road().busy).toBe(false);
+
+    act(() => road().selectPayWay(PayType.alipay));
+    net.on('/pay', ok({ order_no: 'A2', ali_sign: 'sig2' }));
+    pay(road);
+    await flush();
+    expect(net.to('/pay')).toHaveLength(2);
+    expect(road()._orderNumber).toBe('A2');
+
+    net.on('/order/search', 'hold');
+    await returnFrom('paused');
+    const checks = net.to('/order/search');
+    expect(checks.map((c) => c.params).sort((a, b) => a.order_no.localeCompare(b.order_no))).toEqual([
+      { order_no: 'A2' },
+      { order_no: 'W1' },
+    ]);
+    const older = checks.find((c) => c.params.order_no === 'W1')!;
+    const newer = checks.find((c) => c.params.order_no === 'A2')!;
+    await act(async () => older.reply(ok(false)));
+    await flush();
+    expect(road().busy).toBe(true);
+    expect(road()._orderNumber).toBe('A2');
+    pay(road);
+    expect(net.to('/pay')).toHaveLength(2);
+
+    await act(async () => newer.reply(ok(true)));
+    await flush();
+    expect(options.onSdkPaid).toHaveBeenCalledTimes(1);
+    expect((options.onSdkPaid as jest.Mock).mock.calls[0][0].orderNo).toBe('A2');
+    expect(road().busy).toBe(false);
+  });
+
+  it.each([
+    ['coins', PayType.coins, 'onCoinsPaid'],
+    ['Alipay', PayType.alipay, 'onSdkPaid'],
+  ] as const)('%s: a success action that throws is logged, not left as an unhandled rejection, and the guard is free', async (_name, way, action) => {
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const { road, options } = mount();
+      (options[action] as jest.Mock).mockImplementation(() => {
+        throw new Error('page broke');
+      });
+      await choose(road, way);
+      net.on('/pay', ok({ order_no: 'C1', ali_sign: 'sig' }));
+      net.on('/order/search', ok(true));
+      pay(road);
+      await flush();
+      if (way === PayType.alipay) {
+        await act(async () => ali.emit({ resultStatus: '9000', memo: '', result: '' }));
+        await flush();
+      }
+      expect(options[action]).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        await new Promise<void>((r) => jest.requireActual<typeof import('timers')>('timers').setImmediate(r));
+      });
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(logged).toHaveBeenCalledWith(expect.any(String), expect.objectContaining({ message: 'page broke' }));
+      expect(road().busy).toBe(false);
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
   });
 });

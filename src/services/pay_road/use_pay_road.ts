@@ -2,22 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { analytics } from '@/platform/analytics';
 import { PlatformIdentity } from '@/platform/identity';
-import { OVToast } from '@/public_widget/overlay/toast';
-import { MineRoutes } from '@/services/mine_routes';
 import { usePageRequests } from '@/services/page_requests';
 
-import { getPaySwitch, makeOrder } from './api';
-import { PayType, type OrderFields, type PayOrder, type PayWay } from './pay_order';
-import {
-  acceptedStep,
-  openingState,
-  payRoadReducer,
-  refusalStep,
-  UNSIGNED_ORDER_TEXT,
-  type PayRoadEvent,
-  type PayRoadState,
-} from './pay_road';
-import { paySdkOrder } from './sdk_steps';
+import { getPaySwitch } from './api';
+import { CheckoutPurchase, PayGuard } from './checkout_purchase';
+import type { OrderFields, PayOrder, PayWay } from './pay_order';
+import { openingState, payRoadReducer, type PayRoadEvent, type PayRoadState } from './pay_road';
 
 export interface PayRoadOptions {
   /** Analytics event when the page opens. */
@@ -26,14 +16,17 @@ export interface PayRoadOptions {
   payEvent: string;
   /** The page's "/pay" fields; null while the page cannot order yet (nothing is sent). */
   orderFields(): OrderFields | null;
-  /** "/pay" 2000 for a coin order: the server has settled it. Runs only while the page is open. */
-  onCoinsPaid(order: PayOrder): void;
+  /**
+   * "/pay" 2000 for a coin order: the server has settled it. Runs only while the page
+   * is open, with the fields the order was sent with.
+   */
+  onCoinsPaid(order: PayOrder, sent: OrderFields): void;
   /** "/order/search" true after an Alipay or WeChat payment. Runs only while the page is open. */
-  onSdkPaid(order: PayOrder): void;
+  onSdkPaid(order: PayOrder, sent: OrderFields): void;
 }
 
 export interface PayRoad extends PayRoadState {
-  /** True from the pay tap until the road has ended (taps meanwhile do nothing). */
+  /** True while a purchase holds the pay guard (taps meanwhile do nothing). */
   busy: boolean;
   /** A row of the pay-way card. */
   selectPayWay(way: PayWay): void;
@@ -71,64 +64,23 @@ export function usePayRoad(options: PayRoadOptions): PayRoad {
     _youkeisIOSwz();
   }, [_youkeisIOSwz]);
 
-  const _payOrder = useCallback(
-    (payWay: PayWay, order: PayOrder) => {
-      const step = acceptedStep(payWay, order);
-      switch (step.kind) {
-        case 'coinsPaid':
-          dispatch({ type: 'ended' });
-          optionsRef.current.onCoinsPaid(order);
-          return;
-        case 'elsewhere':
-          dispatch({ type: 'ended' });
-          return;
-        case 'unsigned':
-          OVToast.show(UNSIGNED_ORDER_TEXT);
-          dispatch({ type: 'ended' });
-          return;
-        case 'alipay':
-        case 'wechat':
-          dispatch({ type: 'sdkOpened' });
-          void paySdkOrder(step.kind === 'alipay' ? PayType.alipay : PayType.wechat, order, {
-            onConfirming: () => dispatch({ type: 'confirming' }),
-          }).then((end) => {
-            dispatch({ type: 'ended' });
-            if (end.kind === 'paid' && req.alive()) optionsRef.current.onSdkPaid(order);
-          });
-      }
-    },
-    [req, dispatch],
-  );
+  // The pay button's hold, taken by one purchase at a time.
+  const [guard] = useState(() => new PayGuard());
 
   const _makeOrder = useCallback(() => {
-    // One order per intent: a tap while an order is under way does nothing.
-    if (stateRef.current.phase !== 'idle') return;
+    // One order per intent: a tap while a purchase holds the guard does nothing.
+    if (guard.held) return;
     const fields = optionsRef.current.orderFields();
     if (fields === null) return;
     analytics.sdk.onEvent(optionsRef.current.payEvent, {});
-    const payWay = stateRef.current._payWay;
-    dispatch({ type: 'orderSent' });
-    void makeOrder({ ...fields, pay_type: payWay }).then((result) => {
-      if (result.kind !== 'ok') {
-        const step = refusalStep(result);
-        OVToast.show(step.toast);
-        dispatch({ type: 'ended' });
-        if (step.openCoins) {
-          setTimeout(() => {
-            if (req.alive()) void MineRoutes.toMineCoinsPage();
-          }, 0);
-        }
-        return;
-      }
-      dispatch({ type: 'orderAccepted', order: result.value, payWay });
-      // An answer for a page that has gone opens no SDK and settles nothing on screen.
-      if (!req.alive()) {
-        dispatch({ type: 'ended' });
-        return;
-      }
-      _payOrder(payWay, result.value);
-    });
-  }, [req, dispatch, _payOrder]);
+    // The purchase outlives the page; it asks the page whether it is still open.
+    new CheckoutPurchase(guard, stateRef.current._payWay, fields, {
+      alive: () => req.alive(),
+      step: dispatch,
+      onCoinsPaid: (order, sent) => optionsRef.current.onCoinsPaid(order, sent),
+      onSdkPaid: (order, sent) => optionsRef.current.onSdkPaid(order, sent),
+    }).start();
+  }, [req, dispatch, guard]);
 
   const selectPayWay = useCallback((way: PayWay) => dispatch({ type: 'selected', way }), [dispatch]);
 

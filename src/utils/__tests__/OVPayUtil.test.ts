@@ -85,13 +85,19 @@ describe('WeChat Pay', () => {
     expect(p.value).toEqual(paid);
   });
 
-  it('a second payment drops the first wait: the first never settles', async () => {
-    const first = watch(payWechat());
-    const second = watch(payWechat());
+  it('a second payment drops the first wait: the first never settles, and says it was dropped', async () => {
+    const firstAnswer = payWechat();
+    const first = watch(firstAnswer);
+    const firstDropped = watch(firstAnswer.dropped);
+    const secondAnswer = payWechat();
+    const second = watch(secondAnswer);
+    const secondDropped = watch(secondAnswer.dropped);
     wx.emit({ type: 'pay', errCode: 0, errStr: 'second' });
     await advance(5000);
     expect(first.settled).toBe(false);
+    expect(firstDropped.settled).toBe(true);
     expect(second.value?.errStr).toBe('second');
+    expect(secondDropped.settled).toBe(false);
   });
 
   it('an error on the stream reaches a caller that handles errors, and ends the wait', async () => {
@@ -152,17 +158,24 @@ describe('return to the foreground', () => {
     ['only the foreground counts, not going inactive', [[0, 'pay'], [0, 'inactive'], [1500, 'respond']], 'settles'],
   ])('%s', async (_name, timeline, outcome) => {
     let p: ReturnType<typeof watch> | null = null;
+    let dropped: ReturnType<typeof watch> | null = null;
     let now = 0;
     for (const [at, step] of timeline) {
       await advance(at - now);
       now = at;
-      if (step === 'pay') p = watch(payWechat());
+      if (step === 'pay') {
+        const answer = payWechat();
+        p = watch(answer);
+        dropped = watch(answer.dropped);
+      }
       if (step === 'resume') appLifecycle.emitForTesting('resumed');
       if (step === 'inactive') appLifecycle.emitForTesting('inactive');
       if (step === 'respond') wx.emit(paid);
     }
     await advance(3000);
     expect(p!.settled).toBe(outcome === 'settles');
+    // A wait given up says so, so a payer holding a guard for it can let go.
+    expect(dropped!.settled).toBe(outcome === 'pending');
     expect(OVPay.instance.isWaiting.wechat).toBe(false);
   });
 });

@@ -144,16 +144,38 @@ describe('the typewriter', () => {
     expect(saves).toHaveLength(1);
   });
 
-  it('empty pieces are no content: with only empty pieces the answer waits and nothing is saved', async () => {
+  it.each([
+    ['a stream that stays open and sends nothing', () => undefined],
+    ['a stream that sends only empty pieces', (piece: (p: string) => void) => piece('')],
+  ])('%s ends by the failure road 30 s after it opened: timer stopped, closed, nothing saved', async (_name, feed) => {
+    const { session, stream, deps } = setup();
+    const toast = jest.spyOn(OVToast, 'show').mockImplementation(() => undefined);
+    await expandAndStream(session);
+    feed(stream.piece);
+    ticks(IDLE_END_TICKS - 1);
+    expect(toast).not.toHaveBeenCalled();
+    expect(session.snapshot().isExpanded).toBe(true);
+    ticks(1);
+    expect(toast).toHaveBeenCalledWith('接口出错了解答超时');
+    expect(stream.aborted).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(session.snapshot()).toMatchObject({ isExpanded: false, isTyping: false, shownText: '' });
+    // A piece that turns up late changes nothing; the button asks again.
+    stream.piece('迟来');
+    ticks(10);
+    expect(deps.saveAiAnswer).not.toHaveBeenCalled();
+    await expandAndStream(session);
+    expect(deps.aiAnswer).toHaveBeenCalledTimes(2);
+  });
+
+  it('once content has come the 30 s limit before the first piece no longer applies (kept)', async () => {
     const { session, stream, saves } = setup();
     await expandAndStream(session);
-    stream.piece('');
-    ticks(IDLE_END_TICKS + 50);
-    expect(saves).toEqual([]);
-    expect(session.snapshot()).toMatchObject({ isTyping: false, shownText: '' });
+    ticks(IDLE_END_TICKS - 10);
     stream.piece('有');
-    ticks(1);
-    expect(session.snapshot()).toMatchObject({ isTyping: true, shownText: '有' });
+    ticks(20);
+    expect(session.snapshot()).toMatchObject({ isExpanded: true, shownText: '有' });
+    expect(saves).toEqual([]);
   });
 
   it('a stream that closes without any content saves nothing and goes back to the button, saying so', async () => {
@@ -170,23 +192,30 @@ describe('the typewriter', () => {
     expect(session.snapshot()).toMatchObject({ isExpanded: false, isTyping: false });
   });
 
-  it('a stream broken midway stops typing, keeps the typed text unsaved and says why; a new build asks again', async () => {
+  it('a stream broken midway keeps the typed text unsaved with the button under it; a tap asks again from the start', async () => {
     const { session, stream, saves, deps } = setup();
-    const toast = jest.spyOn(OVToast, 'show');
+    const toast = jest.spyOn(OVToast, 'show').mockImplementation(() => undefined);
     await expandAndStream(session);
     stream.piece('循序渐进之象');
     ticks(2);
     stream.end({ kind: 'failed', message: '解读连接中断' });
     await settle();
     ticks(50);
-    expect(session.snapshot()).toMatchObject({ isExpanded: true, isTyping: true, shownText: '循序' });
+    expect(session.snapshot()).toMatchObject({ isExpanded: true, isTyping: true, shownText: '循序', canAskAgain: true });
     expect(saves).toEqual([]);
     expect(toast).toHaveBeenCalledWith('接口出错了解读连接中断');
+    expect(jest.getTimerCount()).toBe(0);
 
-    session.rebuilt();
-    expect(session.snapshot()).toMatchObject({ isExpanded: false, shownText: '' });
     await expandAndStream(session);
     expect(deps.aiAnswer).toHaveBeenCalledTimes(2);
+    expect(stream.opened).toHaveLength(2);
+    expect(session.snapshot()).toMatchObject({ isExpanded: true, isTyping: false, shownText: '', canAskAgain: false });
+    stream.piece('新');
+    stream.end({ kind: 'closed' });
+    await settle();
+    ticks(2);
+    expect(session.snapshot().shownText).toBe('新');
+    expect(saves).toEqual(['新']);
   });
 
   it('a stream that fails before anything was typed goes back to the button at once', async () => {

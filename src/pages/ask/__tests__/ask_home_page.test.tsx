@@ -17,11 +17,11 @@ import { recordPushes, type Pushed } from '../../../../test/support/pushes';
 import { AskHomePage } from '../pages/ask_home_page';
 
 // The answer streams, held open until a test ends them.
-const streams: { id: number; signal: AbortSignal; piece: (p: string) => void }[] = [];
+const streams: { id: number; signal: AbortSignal; piece: (p: string) => void; end: (outcome: unknown) => void }[] = [];
 jest.mock('../model/answer_stream', () => ({
   openAnswerStream: (_address: string, id: number, piece: (p: string) => void, signal: AbortSignal) =>
     new Promise((resolve) => {
-      streams.push({ id, signal, piece });
+      streams.push({ id, signal, piece, end: resolve });
       signal.addEventListener('abort', () => resolve({ kind: 'aborted' }));
     }),
 }));
@@ -497,6 +497,25 @@ describe('the answers of the list', () => {
     fireEvent.press(screen.getByTestId('answer-52-consult'));
     expect(pushes.map((p) => p.name)).toEqual(['AskMakeOrder']);
     expect(net.to('/question/getAnswer')).toHaveLength(2);
+  });
+
+  it('a history answer whose stream broke keeps its text, unsaved, with the button under it; a tap asks again in the same cell', async () => {
+    await streaming([71]);
+    const toast = jest.spyOn(OVToast, 'show').mockImplementation(() => undefined);
+    streams[0].piece('风雷');
+    await pass(300);
+    await act(async () => streams[0].end({ kind: 'failed', message: '解读连接中断' }));
+    await pass(300);
+    expect(toast).toHaveBeenCalledWith('接口出错了解读连接中断');
+    expect(screen.getByTestId('answer-71-ai-text').props.children).toBe('风雷');
+    expect(net.to('/question/update')).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('answer-71-ai-button'));
+    await pass(1);
+    expect(net.to('/question/aiAnswer')).toHaveLength(2);
+    expect(streams.map((x) => x.id)).toEqual([71, 71]);
+    expect(screen.queryByTestId('answer-71-ai-button')).toBeNull();
+    expect(screen.getByTestId('answer-71-ai-waiting')).toBeTruthy();
   });
 
   it('a page that goes (popped, or replaced on sign-out) closes every stream and saves nothing', async () => {

@@ -16,6 +16,9 @@ import { apiErrorText, codeText } from './reply_text';
 export const TICK_MS = 100;
 /** While the stream stays open, this many caught-up ticks without a new piece (30 s) end the answer. */
 export const IDLE_END_TICKS = 300;
+/** A stream without any content this many ticks (30 s) after it opened has failed. */
+export const FIRST_PIECE_TICKS = 300;
+export const STREAM_TIMEOUT_TEXT = '解答超时';
 
 /** What an answer cell draws; a new object whenever any of it changes. */
 export interface AnswerView {
@@ -23,6 +26,8 @@ export interface AnswerView {
   isExpanded: boolean;
   isTyping: boolean;
   shownText: string;
+  /** After a failed stream: the typed text stays, with the AI button under it. */
+  canAskAgain: boolean;
 }
 
 export interface AnswerDeps {
@@ -53,7 +58,7 @@ type Phase = 'collapsed' | 'asking' | 'streaming' | 'done' | 'failed';
  * keeps typing, and going back to it shows the same text.
  */
 export class AnswerSession {
-  private view: AnswerView = { answer: null, isExpanded: false, isTyping: false, shownText: '' };
+  private view: AnswerView = { answer: null, isExpanded: false, isTyping: false, shownText: '', canAskAgain: false };
   private readonly listeners = new Set<() => void>();
   private phase: Phase = 'collapsed';
   private loadStarted = false;
@@ -62,6 +67,8 @@ export class AnswerSession {
   private streamText = '';
   private typedCount = 0;
   private idleTicks = 0;
+  /** Ticks since the stream opened while no content has come. */
+  private waitTicks = 0;
   private hasContent = false;
   // Set by the first tick but drawn only with the next redraw: the waiting bubble
   // stays until the first character is typed.
@@ -115,22 +122,14 @@ export class AnswerSession {
     void this.deps.getAnswer(this.id).then(settle, () => settle(null));
   }
 
-  /**
-   * A view of the entry was built again: after a failed stream the interpretation
-   * starts over from the button, so the user can ask for it again.
-   */
-  rebuilt(): void {
-    if (this.phase !== 'failed' || this.disposed) return;
-    this.resetInterpretation();
-    this.update({ isExpanded: false, shownText: '' });
-  }
-
-  /** The AI button, shown only while collapsed. */
+  /** The AI button, shown while collapsed and under the text of a failed stream. */
   toggleExpand(): void {
-    if (this.phase !== 'collapsed' || this.disposed) return;
+    if ((this.phase !== 'collapsed' && this.phase !== 'failed') || this.disposed) return;
     analytics.sdk.onEvent('DJ_zhinnegjiedu', {});
+    // Asked again after a failure: from the start, nothing of the broken answer kept.
+    this.resetInterpretation();
     this.phase = 'asking';
-    this.update({ isExpanded: true });
+    this.update({ isExpanded: true, shownText: '', canAskAgain: false });
     void this.deps.aiAnswer(this.id).then((result) => this._downUrlAnswered(result));
   }
 
@@ -168,18 +167,26 @@ export class AnswerSession {
           this.streamClosed = true;
         } else if ((outcome.kind === 'failed' || outcome.kind === 'closed') && this.phase === 'streaming') {
           // A stream that ends without any content has failed as much as a broken one.
-          OVToast.show(`接口出错了${outcome.kind === 'failed' ? outcome.message : STREAM_EMPTY_TEXT}`);
-          if (this.typedCount === 0) {
-            // Nothing to keep: back to the button, as after a refused address.
-            this.resetInterpretation();
-            this.update({ isExpanded: false });
-            return;
-          }
-          // What was typed stays on screen, unsaved; the rest is not typed.
-          this.stopTimer();
-          this.phase = 'failed';
+          this.failStream(outcome.kind === 'failed' ? outcome.message : STREAM_EMPTY_TEXT);
         }
       });
+  }
+
+  /** The failure road: say why, save nothing, and offer the button again. */
+  private failStream(message: string): void {
+    OVToast.show(`接口出错了${message}`);
+    if (this.typedCount === 0) {
+      // Nothing to keep: back to the button, as after a refused address.
+      this.resetInterpretation();
+      this.update({ isExpanded: false });
+      return;
+    }
+    // What was typed stays on screen, unsaved; the rest is not typed.
+    this.stopTimer();
+    this.abort?.abort();
+    this.abort = null;
+    this.phase = 'failed';
+    this.update({ canAskAgain: true });
   }
 
   private onPiece(piece: string): void {
@@ -197,6 +204,13 @@ export class AnswerSession {
 
   private tick(): void {
     if (this.disposed || this.phase !== 'streaming') return;
+    if (!this.hasContent) {
+      this.waitTicks += 1;
+      // A stream (or a server) that never sends anything must still end.
+      if (this.waitTicks >= FIRST_PIECE_TICKS) this.failStream(STREAM_TIMEOUT_TEXT);
+      else this.typing = true;
+      return;
+    }
     this.typing = true;
     if (this.typedCount < this.streamText.length) {
       this.idleTicks = 0;
@@ -242,6 +256,7 @@ export class AnswerSession {
     this.streamText = '';
     this.typedCount = 0;
     this.idleTicks = 0;
+    this.waitTicks = 0;
     this.hasContent = false;
     this.typing = false;
     this.streamClosed = false;

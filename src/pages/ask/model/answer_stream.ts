@@ -2,6 +2,7 @@ import { createParser } from 'eventsource-parser';
 
 import { settings } from '@/config/settings';
 import { NETWORK_FAILED_TEXT } from '@/http/api_result';
+import { apiBase } from '@/http/url_page';
 import { isJsonMap } from '@/utils/json_reader';
 
 import { writeOut } from './reply_text';
@@ -19,6 +20,24 @@ export const STREAM_EMPTY_TEXT = '解读内容为空';
 export const streamStatusText = (status: number) => `解读服务返回 ${status}`;
 
 const USABLE_ADDRESS = /^https?:\/\/[^\s/?#]+\S*$/i;
+const ORIGIN = /^(https?:\/\/[^\s/?#]+)(?:[/?#]|$)/i;
+
+function originOf(address: string): string | null {
+  const m = ORIGIN.exec(address);
+  return m ? m[1].toLowerCase() : null;
+}
+
+/**
+ * Whether the stream token may go to `address`: over https, or to the API server's
+ * own origin (plain http there is the development server). Anything else would hand
+ * the token to whoever sits on the way.
+ */
+export function streamAddressAllowed(address: string): boolean {
+  if (!USABLE_ADDRESS.test(address)) return false;
+  const origin = originOf(address);
+  if (origin === null) return false;
+  return origin.startsWith('https://') || origin === originOf(apiBase());
+}
 
 /**
  * The text of one event's "delta" "content", or null for an event that brings
@@ -50,7 +69,7 @@ export async function openAnswerStream(
   onPiece: (content: string) => void,
   signal: AbortSignal,
 ): Promise<StreamOutcome> {
-  if (!USABLE_ADDRESS.test(address)) return { kind: 'failed', message: STREAM_ADDRESS_TEXT };
+  if (!streamAddressAllowed(address)) return { kind: 'failed', message: STREAM_ADDRESS_TEXT };
   const parser = createParser({
     onEvent: (event) => {
       if (signal.aborted) return;

@@ -2,17 +2,31 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeNetwork, ok, type FakeNetwork } from '../../../../test/support/fake_network';
 import { renderPage } from '@/pages/login/__tests__/render_page';
+import { alipay, createScriptedAlipay, type ScriptedAlipay } from '@/platform/alipay';
+import { appLifecycle } from '@/platform/app_lifecycle';
 import { PlatformIdentity } from '@/platform/identity';
+import { createScriptedWechat, wechat, type ScriptedWechat } from '@/platform/wechat';
 import { PaymentSuccessfulSheet } from '@/public_widget/payment_successful_sheet';
+import { OVPay } from '@/utils/OVPayUtil';
 
 import { AskMakeOrder } from './ask_make_order';
 
+const WECHAT_SIGN = { appid: 'wx1', partnerid: 'p1', prepayid: 'pre1', package: 'Sign=WXPay', noncestr: 'n1', timestamp: '1', sign: 's1' };
+
 let net: FakeNetwork;
+let ali: ScriptedAlipay;
+let wx: ScriptedWechat;
 let sheets: { info: string; orderNo: string; close: () => void; open: boolean }[];
 
 beforeEach(() => {
   jest.useFakeTimers();
   PlatformIdentity.setForTesting('android');
+  OVPay.resetForTesting();
+  appLifecycle.resetForTesting();
+  ali = createScriptedAlipay();
+  wx = createScriptedWechat();
+  alipay.setForTesting(ali);
+  wechat.setForTesting(wx);
   net = fakeNetwork();
   net.on('/switch', ok('0'));
   sheets = [];
@@ -96,6 +110,28 @@ describe('AskMakeOrder', () => {
     fireEvent.press(screen.getByTestId('pay-button'));
     await settle();
     expect(net.to('/pay')).toHaveLength(1);
+  });
+
+  it.each([
+    ['Alipay', 'pay-way-alipay', () => ali.emit({ resultStatus: '9000', memo: '', result: '' })],
+    ['WeChat Pay', 'pay-way-wechat', () => wx.emit({ type: 'pay', errCode: 0, errStr: '' })],
+  ])('%s: a card tapped while paying changes the total, but the summary shows the price of the order sent', async (_name, row, paidInApp) => {
+    net.on('/product/payPerDetail', products([product(501, 10), product(502, 9.9, 1), product(503, 66)]));
+    net.on('/pay', ok({ order_no: 'ML7', ali_sign: 'sig', wechat_sign: WECHAT_SIGN, gua: '' }));
+    net.on('/order/search', ok(true));
+    open();
+    await settle();
+    fireEvent.press(screen.getByTestId('ask-order-product-0'));
+    fireEvent.press(screen.getByTestId(row));
+    fireEvent.press(screen.getByTestId('pay-button'));
+    await settle();
+    expect(net.to('/pay')[0].params.price).toBe('10');
+    fireEvent.press(screen.getByTestId('ask-order-product-2'));
+    expect(screen.getByTestId('ask-order-price')).toHaveTextContent('66.00');
+    await act(async () => paidInApp());
+    await settle();
+    expect(sheets).toHaveLength(1);
+    expect(sheets[0].info).toContain('提问金额:10.00\n');
   });
 
   it('draws the cards present when fewer than three come, the default among them', async () => {

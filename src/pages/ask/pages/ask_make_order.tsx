@@ -19,7 +19,7 @@ import { KPLoadStateLayout } from '@/public_widget/kp_load_state_layout';
 import { OVLoadState, OVLoadStateEnum } from '@/public_widget/ov_load_state';
 import { PaymentSuccessfulSheet } from '@/public_widget/payment_successful_sheet';
 import { usePageRequests } from '@/services/page_requests';
-import { PayWayCard, textOf, usePayRoad, type PayOrder } from '@/services/pay_road';
+import { PayWayCard, textOf, usePayRoad, type OrderFields, type PayOrder } from '@/services/pay_road';
 import { AppFonts } from '@/theme/colors';
 import { MastersColors } from '@/theme/masters_colors';
 import { createScaledStyles } from '@/theme/styles';
@@ -62,7 +62,6 @@ export function AskMakeOrder({ title, questionId }: AskMakeOrderProps) {
   const _nums = 1;
   const modelRef = useRef<DarenpProductModel | null>(null);
   const selectRef = useRef(0);
-  const priceRef = useRef('0');
   const guaRef = useRef('');
   // While the success sheet is up the pay button sends nothing; the sheet goes with the page.
   const sheetOpen = useRef(false);
@@ -71,16 +70,16 @@ export function AskMakeOrder({ title, questionId }: AskMakeOrderProps) {
   const select = (index: number, model: DarenpProductModel) => {
     const entry = drawnProducts(model)[index];
     selectRef.current = index;
-    priceRef.current = priceText(entry?.price);
     setSelectIndex(index);
-    setPriceText(priceRef.current);
+    setPriceText(priceText(entry?.price));
   };
 
-  const showSheet = (order: PayOrder) => {
+  const showSheet = (order: PayOrder, sent: OrderFields) => {
     // "gua" of the accepted order: the hexagram line that closes the summary.
     guaRef.current = textOf(order.data.gua) ?? '';
     sheetOpen.current = true;
-    const info = askOrderInfo(order.orderNo, _nums, priceRef.current, title, guaRef.current);
+    // The price of the order that was paid, not of a card tapped since.
+    const info = askOrderInfo(order.orderNo, _nums, priceText(sent.price), title, guaRef.current);
     const handle = overlays.track(PaymentSuccessfulSheet.show(info, order.orderNo));
     void handle.closed.then(() => {
       sheetOpen.current = false;

@@ -37,10 +37,9 @@ export function AnswerCell({ id }: { id: number }) {
   const s = useStyles();
   const session = useAnswerSession(id);
   const view = useSyncExternalStore(session.subscribe, session.snapshot, session.snapshot);
-  const { answer, isExpanded, isTyping, shownText } = view;
+  const { answer, isExpanded, isTyping, shownText, canAskAgain } = view;
 
   useEffect(() => {
-    session.rebuilt();
     session.load();
   }, [session]);
 
@@ -87,6 +86,13 @@ export function AnswerCell({ id }: { id: number }) {
     </>
   );
 
+  const _aiButton = () => (
+    <Pressable style={s.aiButton} onPress={() => session.toggleExpand()} testID={`answer-${id}-ai-button`}>
+      <Text style={s.aiButtonText}>查看智能AI解读</Text>
+      <DownArrow size={w(22)} color={AskColors.orange} />
+    </Pressable>
+  );
+
   const _animTextCon = () => (
     <Text style={s.typed} testID={`answer-${id}-ai-text`}>
       {shownText}
@@ -99,17 +105,11 @@ export function AnswerCell({ id }: { id: number }) {
       <View style={s.bubble}>
         {_contentWidget()}
         <View style={s.aiHeader}>
-          {isExpanded ? (
-            <Text style={s.aiTitle}>小岚AI解答</Text>
-          ) : (
-            <Pressable style={s.aiButton} onPress={() => session.toggleExpand()} testID={`answer-${id}-ai-button`}>
-              <Text style={s.aiButtonText}>查看智能AI解读</Text>
-              <DownArrow size={w(22)} color={AskColors.orange} />
-            </Pressable>
-          )}
+          {isExpanded ? <Text style={s.aiTitle}>小岚AI解答</Text> : _aiButton()}
         </View>
         <View style={{ height: isExpanded ? 0 : w(18) }} />
         {isExpanded ? isTyping ? _animTextCon() : <WaitingBubble testID={`answer-${id}-ai-waiting`} /> : null}
+        {isExpanded && canAskAgain ? <View style={s.askAgain}>{_aiButton()}</View> : null}
         <View style={{ height: isExpanded ? w(8) : 0 }} />
         <View style={s.line} />
         <View style={s.banner}>
@@ -158,6 +158,7 @@ const useStyles = createScaledStyles(({ w: u, sp }) => ({
   sectionText: { color: AskColors.text333, fontSize: sp(14), fontWeight: '400', lineHeight: sp(14) * 1.57 },
   sectionTitle: { color: AskColors.black, fontSize: sp(14), fontWeight: '600' },
   aiHeader: { marginTop: u(15), alignItems: 'center' },
+  askAgain: { marginTop: u(12), alignItems: 'center' },
   aiButton: {
     width: u(120),
     height: u(26),

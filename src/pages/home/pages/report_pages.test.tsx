@@ -189,6 +189,63 @@ describe('report checkout', () => {
   });
 });
 
+describe('report checkout after the archive chooser', () => {
+  const REFUSED = { code: 4001, msg: '档案不存在' };
+  async function openAndChoose() {
+    net.on('/switch', ok('0'));
+    net.on('/user/detail', ok(USER));
+    net.on('/user/archivesDetail', ok(ARCHIVE));
+    net.on('/product/detail', ok(PRODUCT));
+    net.on('/pay', ok({ order_no: 'A1', ali_sign: 'signed' }));
+    mount(<ReportsMakeOrder productId="101" index={0} />);
+    await flush();
+    expect(screen.getByTestId('checkout-archive-name')).toHaveTextContent('档案7');
+    fireEvent.press(screen.getByTestId('checkout-switch-archive'));
+    await flush();
+    return pushesOf('MineSwitchFile')[0];
+  }
+
+  it.each<[string, () => void]>([
+    ['no current archive (0)', () => net.on('/user/detail', ok({ ...USER, default_archives_id: 0 }))],
+    ['no current archive (absent)', () => net.on('/user/detail', ok({ uid: 10001, nick_name: '墨岚用户' }))],
+    ['"/user/detail" refused', () => net.on('/user/detail', REFUSED)],
+    ['"/user/detail" failed', () => net.on('/user/detail', 'fail')],
+    ['"/user/detail" unreadable', () => net.on('/user/detail', 'unreadable')],
+    ['"/user/archivesDetail" refused', () => net.on('/user/archivesDetail', REFUSED)],
+    ['"/user/archivesDetail" failed', () => net.on('/user/archivesDetail', 'fail')],
+    ['"/user/archivesDetail" unreadable', () => net.on('/user/archivesDetail', 'unreadable')],
+  ])('%s: the app bar over the empty page, and no order can be sent', async (_name, answer) => {
+    const chooser = await openAndChoose();
+    answer();
+    await act(async () => chooser.pop(undefined));
+    await flush();
+    await flush();
+    expect(net.to('/user/detail')).toHaveLength(2);
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+    expect(screen.queryByTestId('checkout-archive-card')).toBeNull();
+    expect(screen.queryByTestId('checkout-pay')).toBeNull();
+    expect(net.to('/pay')).toHaveLength(0);
+  });
+
+  it.each(['/user/detail', '/user/archivesDetail'])('while %s is reloading, "支付订单" sends nothing; the answer lets it order for the new archive', async (path) => {
+    const chooser = await openAndChoose();
+    net.on(path, 'hold');
+    await act(async () => chooser.pop(undefined));
+    await flush();
+    fireEvent.press(screen.getByTestId('checkout-pay'));
+    await flush();
+    expect(net.to('/pay')).toHaveLength(0);
+    net.on('/user/archivesDetail', ok(archiveRecord(8)));
+    const reply = path === '/user/detail' ? ok({ ...USER, default_archives_id: 8 }) : ok(archiveRecord(8));
+    await act(async () => net.pending(path).reply(reply));
+    await flush();
+    expect(screen.getByTestId('checkout-archive-name')).toHaveTextContent('档案8');
+    fireEvent.press(screen.getByTestId('checkout-pay'));
+    await flush();
+    expect(net.to('/pay')).toHaveLength(1);
+  });
+});
+
 describe('report introduction', () => {
   const open = () =>
     mount(<HomeNoReport imageStr="https://x/big.png" index={1} porPrice="29.9" reid="102" title="财富格局" />);

@@ -48,37 +48,51 @@ export function ReportsMakeOrder({ productId, index }: ReportsMakeOrderProps) {
   const [_fileModel, setFileModel] = useState<FileModel>();
   const productRef = useRef<ProductModel | undefined>(undefined);
   const fileRef = useRef<FileModel | undefined>(undefined);
+  // True while the current archive is being read (the user, then the archive): the
+  // server ties an order to the current archive, so none goes out meanwhile.
+  const archiveLoading = useRef(false);
   useEffect(() => {
     productRef.current = _productModel;
-    fileRef.current = _fileModel;
-  }, [_productModel, _fileModel]);
+  }, [_productModel]);
+
+  /** The archive the card shows is the one an order is for: both change together. */
+  const showFile = useCallback((file: FileModel | undefined) => {
+    fileRef.current = file;
+    archiveLoading.current = false;
+    setFileModel(file);
+  }, []);
 
   const _getDefaultFile = useCallback(
     (archiveId: number | undefined) => {
       // No current archive: nothing to show the checkout for.
-      if (archiveId === undefined || archiveId === 0) return;
+      if (archiveId === undefined || archiveId === 0) {
+        showFile(undefined);
+        return;
+      }
       void req.run(
         () => archiveDetail(String(archiveId)),
-        (r) => {
-          if (r.kind === 'ok') setFileModel(r.value);
-        },
+        (r) => showFile(r.kind === 'ok' ? r.value : undefined),
         { key: 'file', mode: 'latest' },
       );
     },
-    [req],
+    [req, showFile],
   );
 
   const _userInfo = useCallback(() => {
+    archiveLoading.current = true;
     void req.run(
       () => userDetail(),
       (r) => {
-        if (r.kind !== 'ok') return;
+        if (r.kind !== 'ok') {
+          showFile(undefined);
+          return;
+        }
         setUserInfoModel(r.value);
         _getDefaultFile(r.value.data.defaultArchivesId);
       },
       { key: 'user', mode: 'latest' },
     );
-  }, [req, _getDefaultFile]);
+  }, [req, _getDefaultFile, showFile]);
 
   const _downReptInfo = useCallback(() => {
     void req.run(
@@ -122,7 +136,7 @@ export function ReportsMakeOrder({ productId, index }: ReportsMakeOrderProps) {
     payEvent: 'DJ_zhifudingdan',
     orderFields: () => {
       const product = productRef.current;
-      if (paid.current || !product || !fileRef.current) return null;
+      if (paid.current || archiveLoading.current || !product || !fileRef.current) return null;
       return { product_id: productId, nums: 1, price: valueText(product.data.price) };
     },
     onCoinsPaid: () => openBoughtReport(false),
