@@ -1,7 +1,7 @@
 import { linking } from './root_stack';
 
 jest.mock('@/pages/main_tab_bar/main_tab_bar_page', () => ({ MainTabBarPage: () => null }));
-jest.mock('@/pages/login/pages/screen_page', () => ({ SplashScreen: () => null }));
+jest.mock('@/navigation/screen_page', () => ({ SplashScreen: () => null }));
 
 type Routes = { name: string; params?: object }[];
 const pathOf = (routes: Routes) =>

@@ -3,7 +3,7 @@ import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getIPAddress, SplashScreen } from '@/pages/login/pages/screen_page';
+import { getIPAddress } from '@/http/ip_lookup';
 import { ShellColors } from '@/theme/login_colors';
 
 import { followLogOuts } from './login_gate';
@@ -12,6 +12,7 @@ import { navigationRef, type PageTransition, type RootStackParamList } from './n
 import { OVNavigator } from './ov_navigator';
 import { PageContext } from './page_context';
 import { Routes } from './routes';
+import { SplashScreen } from './screen_page';
 import { TabFrameRoute } from './tab_frame_route';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

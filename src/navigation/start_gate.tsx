@@ -1,8 +1,7 @@
 import { Suspense, useCallback, useState } from 'react';
 
-import { SplashBackdrop, SplashScreen } from '@/pages/login/pages/screen_page';
-
 import { lazyNavigator, preloadNavigator } from './navigator_chunk';
+import { SplashBackdrop, SplashScreen } from './screen_page';
 
 const Navigator = lazyNavigator.Component;
 

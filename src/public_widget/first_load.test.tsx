@@ -6,7 +6,7 @@ import { HomeDarenPage } from '@/pages/home/pages/home_daren_page';
 import { HomeInterpretPage } from '@/pages/home/pages/home_interpret_page';
 import { HomePersonalAnalysisPage } from '@/pages/home/pages/home_personal_analysis_page';
 import { HomePurchasedReport } from '@/pages/home/pages/home_purchased_report';
-import { comment, comments, page, product, questionCase, teacher } from '@/pages/home/pages/__tests__/masters_fixtures';
+import { comment, comments, page, product, questionCase, teacher } from '../../test/support/masters_fixtures';
 import { MineCoinsPage } from '@/pages/mine/pages/mine_coins_page';
 import { MineOrdersPage } from '@/pages/mine/pages/mine_orders_page';
 import { VipCenter } from '@/pages/mine/pages/mine_vip_center';

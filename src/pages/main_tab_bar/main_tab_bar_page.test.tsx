@@ -16,7 +16,7 @@ import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 import { CENTRE_TOOLTIP } from './centre_button';
 import { MainTabBarPage } from './main_tab_bar_page';
-import { useTabShownAgain } from './tab_shown';
+import { useTabShownAgain } from '@/navigation/tab_shown';
 
 // The tab pages are stood in for by views that count how often they are mounted.
 const mockMounts: Record<string, number> = {};

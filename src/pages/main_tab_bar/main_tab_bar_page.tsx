@@ -24,7 +24,7 @@ import { SpKeys, SpUtil } from '@/utils/sp_util';
 import { CentreButton } from './centre_button';
 import { NotchClip, NotchedBarShape } from './notched_bar';
 import { offstageProps } from './offstage';
-import { TabShownContext, TabShownSignal } from './tab_shown';
+import { TabShownContext, TabShownSignal } from '@/navigation/tab_shown';
 
 const MID_CENTER = require('../../../assets/images/midCenter.png');
 const HOROSCOPE_SEL = require('../../../assets/images/horoscope_sel.png');

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { TabShownContext, TabShownSignal } from '@/pages/main_tab_bar/tab_shown';
+import { TabShownContext, TabShownSignal } from '@/navigation/tab_shown';
 import { analytics } from '@/platform/analytics';
 import { createRecordingAnalytics } from '@/platform/analytics/recording';
 import { recorder } from '@/platform/recorder';

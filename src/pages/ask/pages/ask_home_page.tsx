@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useTabShownAgain } from '@/pages/main_tab_bar/tab_shown';
+import { useTabShownAgain } from '@/navigation/tab_shown';
 import { analytics } from '@/platform/analytics';
 import { PlatformIdentity } from '@/platform/identity';
 import { CommonDialog } from '@/public_widget/common_dialog';

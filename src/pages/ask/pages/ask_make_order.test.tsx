@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeNetwork, ok, type FakeNetwork } from '../../../../test/support/fake_network';
-import { renderPage } from '@/pages/login/__tests__/render_page';
+import { renderPage } from '../../../../test/support/render_page';
 import { alipay, createScriptedAlipay, type ScriptedAlipay } from '@/platform/alipay';
 import { appLifecycle } from '@/platform/app_lifecycle';
 import { PlatformIdentity } from '@/platform/identity';

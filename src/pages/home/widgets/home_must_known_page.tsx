@@ -10,7 +10,7 @@ import {
   type ListElement,
   type ProductListModel,
 } from '@/pages/home/model/home_product_model';
-import { openReportProduct, ReportCellPage } from '@/pages/mine/widget/report_cell';
+import { openReportProduct, ReportCellPage } from '@/public_widget/report_cell';
 import { analytics } from '@/platform/analytics';
 import { useUserModel, useUserModelRef } from '@/services/data_change';
 import { usePageRequests } from '@/services/page_requests';

@@ -8,7 +8,7 @@ import type { ReportDetailsModel } from '@/pages/home/model/report_details_model
 import { kindIndexOf, titleOfProTypeSim } from '@/pages/home/model/report_kinds';
 import type { ReportYIshengDetailsModel } from '@/pages/home/model/report_yisheng_details_model';
 import { reportYishengDetails } from '@/pages/home/report_api';
-import { ReportCellPage } from '@/pages/mine/widget/report_cell';
+import { ReportCellPage } from '@/public_widget/report_cell';
 import { usePageRequests } from '@/services/page_requests';
 import { AppFonts } from '@/theme/colors';
 import { ReportColors } from '@/theme/report_colors';

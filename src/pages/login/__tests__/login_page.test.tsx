@@ -12,7 +12,7 @@ import { EventBusUtils } from '@/utils/event_bus_utils';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 import { fakeApi, type FakeApi } from '../../../../test/support/fake_network';
-import { renderPage } from './render_page';
+import { renderPage } from '../../../../test/support/render_page';
 import { spyNavigator, startSignedOut } from './signed_out';
 
 const quietNetwork: ConnectivityMonitor = {

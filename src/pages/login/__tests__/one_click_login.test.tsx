@@ -16,7 +16,7 @@ import { OneLoginManager } from '@/utils/one_click_login';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 import { fakeApi, type FakeApi } from '../../../../test/support/fake_network';
-import { renderPage } from './render_page';
+import { renderPage } from '../../../../test/support/render_page';
 import { spyNavigator, startSignedOut } from './signed_out';
 
 const CARRIER_TOKEN = 'carrier-secret-7f3a';

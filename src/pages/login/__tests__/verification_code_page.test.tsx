@@ -11,7 +11,7 @@ import { OVToast } from '@/public_widget/overlay/toast';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 import { fakeApi, type FakeApi } from '../../../../test/support/fake_network';
-import { renderPage } from './render_page';
+import { renderPage } from '../../../../test/support/render_page';
 import { spyNavigator, startSignedOut } from './signed_out';
 
 const PHONE = '13800138000';

@@ -1,7 +1,7 @@
 import { InteractNative } from '@/channel/InteractNative';
 import { Url } from '@/http/url_page';
 import { Routes } from '@/navigation/routes';
-import { ArchiveForm, useOpeningEvent, type ArchiveFormStart } from '@/pages/mine/widget/archive_form';
+import { ArchiveForm, useOpeningEvent, type ArchiveFormStart } from '@/public_widget/archive_form';
 import { analytics } from '@/platform/analytics';
 import { PlatformIdentity } from '@/platform/identity';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { Url } from '@/http/url_page';
 import { usePage } from '@/navigation/page_context';
-import { ArchiveForm, type OwnBirth, type OwnPlace } from '@/pages/mine/widget/archive_form';
+import { ArchiveForm, type OwnBirth, type OwnPlace } from '@/public_widget/archive_form';
 
 export interface MineChangeUserInfoProps extends OwnBirth, OwnPlace {
   /** 0 none, 1 male, 2 female. */

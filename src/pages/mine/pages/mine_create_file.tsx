@@ -7,7 +7,7 @@ import {
   useOpeningEvent,
   type OwnBirth,
   type OwnPlace,
-} from '@/pages/mine/widget/archive_form';
+} from '@/public_widget/archive_form';
 
 export interface MineCreateFilePageProps extends OwnBirth, OwnPlace {
   /** 0 none, 1 male, 2 female. */

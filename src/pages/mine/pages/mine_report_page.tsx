@@ -12,7 +12,7 @@ import {
 } from '@/pages/home/model/home_product_model';
 import { valueText } from '@/pages/home/model/json_value';
 import * as api from '@/pages/mine/api';
-import { ReportCellPage } from '@/pages/mine/widget/report_cell';
+import { ReportCellPage } from '@/public_widget/report_cell';
 import { useBackAction } from '@/public_widget/back_action';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
 import { useUserModel, useUserModelRef } from '@/services/data_change';

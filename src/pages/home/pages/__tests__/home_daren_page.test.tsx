@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeNetwork, ok, type FakeNetwork } from '@/../test/support/fake_network';
-import { renderPage } from '@/pages/login/__tests__/render_page';
+import { renderPage } from '../../../../../test/support/render_page';
 import { recordPushes, type Pushed } from '../../../../../test/support/pushes';
 
 import { HomeDarenPage } from '../home_daren_page';
 
-import { comment, page, product, questionCase, teacher } from './masters_fixtures';
+import { comment, page, product, questionCase, teacher } from '../../../../../test/support/masters_fixtures';
 
 const CHAIN = ['/teacher/detail', '/questionCase/list', '/comment/list', '/product/list'];
 

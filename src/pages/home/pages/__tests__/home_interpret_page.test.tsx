@@ -7,7 +7,7 @@ import { w } from '@/theme/scale';
 
 import { HomeInterpretPage } from '../home_interpret_page';
 
-import { comment, comments } from './masters_fixtures';
+import { comment, comments } from '../../../../../test/support/masters_fixtures';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

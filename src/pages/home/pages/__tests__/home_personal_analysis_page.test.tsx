@@ -8,7 +8,7 @@ import { recordPushes, type Pushed } from '../../../../../test/support/pushes';
 
 import { HomePersonalAnalysisPage } from '../home_personal_analysis_page';
 
-import { page, product, teacher } from './masters_fixtures';
+import { page, product, teacher } from '../../../../../test/support/masters_fixtures';
 
 const metrics = { frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

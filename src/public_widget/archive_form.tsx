@@ -18,10 +18,10 @@ import { screenUtil } from '@/theme/scale';
 import { createScaledStyles } from '@/theme/styles';
 import { isJsonMap } from '@/utils/json_reader';
 
-const nanSel = require('../../../../assets/images/nan_sel.png');
-const nanNor = require('../../../../assets/images/nan_nor.png');
-const nvSel = require('../../../../assets/images/nv_sel.png');
-const nvNor = require('../../../../assets/images/nv_nor.png');
+const nanSel = require('../../assets/images/nan_sel.png');
+const nanNor = require('../../assets/images/nan_nor.png');
+const nvSel = require('../../assets/images/nv_sel.png');
+const nvNor = require('../../assets/images/nv_nor.png');
 
 /** The place the sheet's "保存" takes when the wheels never reported a choice. */
 export const DEFAULT_PLACE = { province: '北京市', city: '北京市', area: '东城区' } as const;

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { InteractNative } from '@/channel/InteractNative';
 import { settings } from '@/config/settings';
 import { DioManager } from '@/http/http_method';
+import { resetIpLookupForTesting } from '@/http/ip_lookup';
 import { OVNavigator } from '@/navigation/ov_navigator';
 import { startTabFrame } from '@/navigation/root_stack';
 import { appExit } from '@/platform/app_exit';
@@ -13,7 +14,7 @@ import { OverlayHost } from '@/public_widget/overlay/overlay_host';
 import { overlayStore } from '@/public_widget/overlay/overlay_store';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
-import { getIPAddress, isSafeHeaderValue, PRIVACY_KEYS, PRIVACY_TEXT, resetIpLookupForTesting, SplashScreen } from './screen_page';
+import { PRIVACY_KEYS, PRIVACY_TEXT, resetSplashForTesting, SplashScreen } from './screen_page';
 
 const mockGet = jest.fn();
 // The lookup's own client is the one made without a base address; the shared client stays real.
@@ -31,6 +32,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   SpUtil.resetForTesting();
   resetIpLookupForTesting();
+  resetSplashForTesting();
   DioManager.resetForTesting();
   mockGet.mockReset();
   mockGet.mockResolvedValue({ status: 200, data: '{"ip":"1.2.3.4"}' });
@@ -76,6 +78,16 @@ describe('SplashScreen', () => {
     await waitFor(() => expect(replaceHome).toHaveBeenCalledWith(0, 'default'));
     expect(screen.queryByTestId('consent-dialog')).toBeNull();
     expect(mockGet).toHaveBeenCalledWith(`${settings.ipEchoUrl}?format=json`);
+  });
+
+  it('a second splash of the same start (a reloaded page sent back to it) looks the address up no more', async () => {
+    await AsyncStorage.setItem(SpKeys.isFirstLoaded, 'true');
+    const first = start();
+    await waitFor(() => expect(DioManager.getInstance().header('ipAddress')).toBe('{"ip":"1.2.3.4"}'));
+    first.unmount();
+    start();
+    await waitFor(() => expect(replaceHome).toHaveBeenCalledTimes(2));
+    expect(mockGet).toHaveBeenCalledTimes(1);
   });
 
   it('on the first run shows the consent with six links; a link opens its page and leaves the dialog up', async () => {
@@ -164,37 +176,5 @@ describe('SplashScreen', () => {
       await SpUtil.getInstance();
     });
     expect(overlayStore.snapshot()).toEqual([]);
-  });
-});
-
-describe('getIPAddress', () => {
-  const header = () => DioManager.getInstance().header('ipAddress');
-
-  it.each([
-    ['the echo answer', { status: 200, data: '{"ip":"1.2.3.4"}' }, '{"ip":"1.2.3.4"}'],
-    ['a status 500', { status: 500, data: 'oops' }, undefined],
-    ['two lines', { status: 200, data: '1.2.3.4\r\nX-Injected: 1' }, undefined],
-    ['a control character', { status: 200, data: '1.2.3.4\u0000' }, undefined],
-    ['non-ASCII text', { status: 200, data: '地址' }, undefined],
-    ['an overlong answer', { status: 200, data: 'a'.repeat(257) }, undefined],
-    ['an empty answer', { status: 200, data: '' }, undefined],
-    ['a parsed body', { status: 200, data: { ip: '1.2.3.4' } }, undefined],
-  ])('%s: the header is %s', async (_l, response, expected) => {
-    mockGet.mockResolvedValueOnce(response);
-    await getIPAddress();
-    expect(header()).toBe(expected);
-  });
-
-  it('sets nothing without a network, and runs once per start', async () => {
-    mockGet.mockRejectedValueOnce(new Error('Network Error'));
-    await getIPAddress();
-    await getIPAddress();
-    expect(header()).toBeUndefined();
-    expect(mockGet).toHaveBeenCalledTimes(1);
-  });
-
-  it('accepts at most 256 printable characters', () => {
-    expect(isSafeHeaderValue('a'.repeat(256))).toBe(true);
-    expect(isSafeHeaderValue(' ~')).toBe(true);
   });
 });

@@ -19,7 +19,7 @@ import { WHEEL_SETTLE_MS } from '@/public_widget/wheel_picker';
 import { UserModel, UserModelProvider } from '@/services/data_change';
 import type { JsonMap } from '@/utils/json_reader';
 
-import { fakeNetwork, type FakeCall } from '../../../../test/support/fake_network';
+import { fakeNetwork, type FakeCall } from '../../test/support/fake_network';
 
 const mockPop = jest.fn();
 jest.mock('@/navigation/page_context', () => ({

@@ -4,7 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { InteractNative } from '@/channel/InteractNative';
 import { settings } from '@/config/settings';
-import { DioManager } from '@/http/http_method';
 import { preloadNavigator } from '@/navigation/navigator_chunk';
 import { appExit } from '@/platform/app_exit';
 import { PlatformIdentity } from '@/platform/identity';
@@ -16,7 +15,7 @@ import { createScaledStyles } from '@/theme/styles';
 import { OV } from '@/utils/ov_util';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
-const MID_CENTER = require('../../../../assets/images/midCenter.png');
+const MID_CENTER = require('../../assets/images/midCenter.png');
 
 export const PRIVACY_KEYS = ['《用户协议》', '《隐私政策》', '《儿童/青少年个人信息保护规则》'];
 
@@ -40,38 +39,6 @@ function linkTarget(key: string): string | undefined {
   if (key === '《隐私政策》') return settings.privacyPolicyUrl;
   if (key === '《儿童/青少年个人信息保护规则》') return settings.childrenRulesUrl;
   return undefined;
-}
-
-/**
- * The echo answer goes out as a header on every request, so only one line of
- * printable ASCII of a sane length is taken; anything else could inject headers.
- */
-export function isSafeHeaderValue(value: unknown): value is string {
-  return typeof value === 'string' && /^[\x20-\x7E]{1,256}$/.test(value);
-}
-
-let ipLookupStarted = false;
-
-/** The device's public address, once per start, through a plain client of its own. */
-export async function getIPAddress(): Promise<void> {
-  if (ipLookupStarted) return;
-  ipLookupStarted = true;
-  try {
-    const { create } = await import('axios');
-    const client = create({ responseType: 'text', transformResponse: [(d: unknown) => d], validateStatus: () => true });
-    const response = await client.get(`${settings.ipEchoUrl}?format=json`);
-    if (response.status === 200 && isSafeHeaderValue(response.data)) {
-      DioManager.getInstance().setHeader('ipAddress', response.data);
-    }
-  } catch {
-    // No address: requests simply go out without it.
-  }
-}
-
-/** Tests start as a new process would. */
-export function resetIpLookupForTesting(): void {
-  ipLookupStarted = false;
-  iosInitSent = false;
 }
 
 function ConsentCard({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () => void }) {
@@ -135,6 +102,11 @@ const useCardStyles = createScaledStyles(({ w, sp }) => ({
 }));
 
 let iosInitSent = false;
+
+/** Tests start as a new process would. */
+export function resetSplashForTesting(): void {
+  iosInitSent = false;
+}
 
 export interface SplashScreenProps {
   /**
