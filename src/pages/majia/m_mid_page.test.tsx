@@ -76,6 +76,14 @@ describe('totalPriceText', () => {
 });
 
 describe('M_MidPage', () => {
+  it('asks for the consultation product and closes through its icon', () => {
+    const onBack = jest.fn();
+    render(<M_MidPage onBack={onBack} />);
+    expect(net.calls.map((c) => [c.path, c.params])).toEqual([['/product/payPerDetail', { pro_type: '1' }]]);
+    fireEvent.press(screen.getByTestId('m-mid-close'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
   it('opens on the default product with the count 2; a card tap and plus recompute the total', async () => {
     await openWith([product(1, 9.9, 0), product(2, 19.9, 1), product(3, 29.9, 0)]);
     expect(selected(1)).toBe(true);

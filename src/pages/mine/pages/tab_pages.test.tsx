@@ -4,7 +4,6 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeNetwork, type FakeNetwork } from '@/../test/support/fake_network';
-import { M_MidPage } from '@/pages/majia/m_mid_page';
 import { OVLoading } from '@/public_widget/overlay/loading';
 import { OVDataManager } from '@/services/shared_data';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
@@ -27,16 +26,6 @@ afterEach(() => {
   net.restore();
   jest.restoreAllMocks();
   OVLoading.dismiss();
-});
-
-describe('M_MidPage', () => {
-  it('asks for the consultation product and closes through its icon', () => {
-    const onBack = jest.fn();
-    render(<M_MidPage onBack={onBack} />);
-    expect(net.calls.map((c) => [c.path, c.params])).toEqual([['/product/payPerDetail', { pro_type: '1' }]]);
-    fireEvent.press(screen.getByTestId('m-mid-close'));
-    expect(onBack).toHaveBeenCalledTimes(1);
-  });
 });
 
 describe('MineSettingPage', () => {
