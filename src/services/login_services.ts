@@ -1,6 +1,6 @@
 import { callApi, type ApiResult } from '@/http/api_result';
 import { Url } from '@/http/url_page';
-import { OVUserInfoModel } from '@/pages/login/model/user_info_model';
+import { OVUserInfoModel } from '@/data/user_info_model';
 import { push } from '@/platform/push';
 
 import { session } from './session';

@@ -1,7 +1,7 @@
 import { callApi, envelopeOnly, type ApiResult } from '@/http/api_result';
 import type { Envelope } from '@/http/http_method';
 import { Url } from '@/http/url_page';
-import { GuessAskingModel } from '@/pages/ask/model/guess_ask_model';
+import { GuessAskingModel } from '@/data/guess_ask_model';
 import { isJsonMap } from '@/utils/json_reader';
 
 import { AnswerModel } from './model/answer_model';

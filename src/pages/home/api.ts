@@ -1,13 +1,13 @@
 import { callApi, envelopeOnly, type ApiResult } from '@/http/api_result';
 import type { Envelope } from '@/http/http_method';
 import { Url } from '@/http/url_page';
-import { GuessAskingModel } from '@/pages/ask/model/guess_ask_model';
+import { GuessAskingModel } from '@/data/guess_ask_model';
 import { HomeInfoModel } from '@/pages/home/model/home_info_model';
 import { HomeInfoWeekModel } from '@/pages/home/model/home_info_week_model';
-import { ProductListModel, ProType } from '@/pages/home/model/home_product_model';
+import { ProductListModel, ProType } from '@/data/home_product_model';
 import { TeacherListModel } from '@/pages/home/model/teacher_List_model';
-import { OVUserInfoModel } from '@/pages/login/model/user_info_model';
-import { FileModel } from '@/pages/mine/model/FilesListModel';
+import { OVUserInfoModel } from '@/data/user_info_model';
+import { FileModel } from '@/data/FilesListModel';
 
 /** The home tab's calls: one per endpoint, each read with its model. */
 

@@ -1,11 +1,11 @@
 import { callApi, envelopeOnly, type ApiResult } from '@/http/api_result';
 import type { Envelope } from '@/http/http_method';
 import { Url } from '@/http/url_page';
-import { GuessAskingModel, QueType } from '@/pages/ask/model/guess_ask_model';
+import { GuessAskingModel, QueType } from '@/data/guess_ask_model';
 import { FateInfoModel } from '@/pages/home/model/Fate_detail_model';
 import { PayDetailsModel } from '@/pages/home/model/pay_details_model';
-import { PingLunListModel } from '@/pages/home/model/home_pinglun_model';
-import { ProductListModel, ProType } from '@/pages/home/model/home_product_model';
+import { PingLunListModel } from '@/data/home_pinglun_model';
+import { ProductListModel, ProType } from '@/data/home_product_model';
 import { TeacherListModel, TeacherModel } from '@/pages/home/model/teacher_List_model';
 import { asMap } from '@/utils/json_reader';
 

@@ -1,9 +1,9 @@
 import { callApi, envelopeOnly, type ApiResult } from '@/http/api_result';
 import type { Envelope, FormParams } from '@/http/http_method';
 import { Url } from '@/http/url_page';
-import { ProductListModel, ProType } from '@/pages/home/model/home_product_model';
-import { OVUserInfoModel } from '@/pages/login/model/user_info_model';
-import { FilesListModel } from '@/pages/mine/model/FilesListModel';
+import { ProductListModel, ProType } from '@/data/home_product_model';
+import { OVUserInfoModel } from '@/data/user_info_model';
+import { FilesListModel } from '@/data/FilesListModel';
 
 import { OrderListModel } from './model/order_list_model';
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { DioManager } from '@/http/http_method';
-import { KPUserData } from '@/pages/login/model/user_info_model';
+import { KPUserData } from '@/data/user_info_model';
 import { createRecordingPush } from '@/platform/push/recording';
 import { push } from '@/platform/push';
 import { recorder } from '@/platform/recorder';

@@ -1,10 +1,10 @@
 import { callApi, envelopeOnly, type ApiResult } from '@/http/api_result';
 import type { Envelope } from '@/http/http_method';
 import { Url } from '@/http/url_page';
-import { PingLunListModel } from '@/pages/home/model/home_pinglun_model';
-import { ProductListModel, ProType } from '@/pages/home/model/home_product_model';
-import { valueText } from '@/pages/home/model/json_value';
-import { OVUserInfoModel } from '@/pages/login/model/user_info_model';
+import { PingLunListModel } from '@/data/home_pinglun_model';
+import { ProductListModel, ProType } from '@/data/home_product_model';
+import { valueText } from '@/data/json_value';
+import { OVUserInfoModel } from '@/data/user_info_model';
 import { asMap, type JsonMap } from '@/utils/json_reader';
 
 /** "/sync/apple": the server checks an App Store receipt for an order. */

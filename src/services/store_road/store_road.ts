@@ -25,8 +25,8 @@ import type { ApiResult } from '@/http/api_result';
 import type { Envelope } from '@/http/http_method';
 import type { PurchaseMap } from '@/channel/InteractNative';
 import type { LifecycleState } from '@/platform/app_lifecycle';
-import type { ListElement } from '@/pages/home/model/home_product_model';
-import { valueText } from '@/pages/home/model/json_value';
+import type { ListElement } from '@/data/home_product_model';
+import { valueText } from '@/data/json_value';
 import { PayType, type PayOrder, type PayOrderFields, type WechatFields } from '@/services/pay_road/pay_order';
 import type { SdkPaymentEnd } from '@/services/pay_road/sdk_steps';
 

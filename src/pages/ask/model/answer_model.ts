@@ -1,4 +1,5 @@
 import { JsonKindError, isJsonMap, type JsonMap } from '@/utils/json_reader';
+import { readEnvelope } from '@/data/reply_model';
 
 // Every key of the answer is required with its kind: a missing key or a null
 // makes the whole reply unreadable, and the cell keeps its placeholders.
@@ -110,7 +111,8 @@ export class AnswerModel {
   ) {}
 
   static fromJson(json: JsonMap): AnswerModel {
-    return new AnswerModel(int(json, 'code'), obj(json, 'data', Data.fromJson), str(json, 'msg'));
+    const e = readEnvelope(json, 'strict', Data.fromJson);
+    return new AnswerModel(e.code, e.data, e.msg);
   }
 
   toJson(): JsonMap {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { Routes } from '@/navigation/routes';
-import type { GuessDataList } from '@/pages/ask/model/guess_ask_model';
+import type { GuessDataList } from '@/data/guess_ask_model';
 import * as api from '@/pages/home/api';
 import { usePageRequests } from '@/services/page_requests';
 import { HomeColors } from '@/theme/home_colors';

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { followLogOuts } from '@/navigation/login_gate';
 import { Routes } from '@/navigation/routes';
 import { fakeNetwork, ok, type FakeNetwork } from '@/../test/support/fake_network';
-import { KPUserData } from '@/pages/login/model/user_info_model';
+import { KPUserData } from '@/data/user_info_model';
 import { push } from '@/platform/push';
 import { createRecordingPush } from '@/platform/push/recording';
 import { recorder } from '@/platform/recorder';

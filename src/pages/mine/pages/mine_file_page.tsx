@@ -2,7 +2,7 @@ import { useRef } from 'react';
 import { View } from 'react-native';
 
 import { usePage } from '@/navigation/page_context';
-import type { FileData } from '@/pages/mine/model/FilesListModel';
+import type { FileData } from '@/data/FilesListModel';
 import {
   archiveAppBar,
   ArchiveCardInfo,

@@ -6,7 +6,7 @@ import { InteractNative } from '@/channel/InteractNative';
 import { settings } from '@/config/settings';
 import { Routes } from '@/navigation/routes';
 import * as api from '@/pages/mine/api';
-import type { OVUserInfoModel } from '@/pages/login/model/user_info_model';
+import type { OVUserInfoModel } from '@/data/user_info_model';
 import { QXButton } from '@/pages/mine/widget/mine_qx_button';
 import { PlatformIdentity } from '@/platform/identity';
 import { KPLoadStateLayout } from '@/public_widget/kp_load_state_layout';

@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-cont
 
 import { usePage } from '@/navigation/page_context';
 import * as api from '@/pages/mine/api';
-import type { FileData } from '@/pages/mine/model/FilesListModel';
+import type { FileData } from '@/data/FilesListModel';
 import {
   archiveAppBar,
   ArchiveCardInfo,
