@@ -1,5 +1,5 @@
-import { JsonKindError, isJsonMap, type JsonMap } from '@/utils/json_reader';
 import { readEnvelope } from '@/data/reply_model';
+import { JsonKindError, isJsonMap, type JsonMap } from '@/utils/json_reader';
 
 // Every key of the answer is required with its kind: a missing key or a null
 // makes the whole reply unreadable, and the cell keeps its placeholders.

@@ -1,5 +1,5 @@
-import { read, type JsonMap } from '@/utils/json_reader';
 import { readEnvelope } from '@/data/reply_model';
+import { read, type JsonMap } from '@/utils/json_reader';
 
 /** What the list draws for an entry, by its "url_type"; any other value is a waiting bubble. */
 export const UrlType = {

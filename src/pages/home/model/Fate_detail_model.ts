@@ -1,6 +1,6 @@
-import { need } from '@/utils/json_required';
 import { readEnvelope } from '@/data/reply_model';
 import type { JsonMap } from '@/utils/json_reader';
+import { need } from '@/utils/json_required';
 
 import { valueText, type JsonValue } from '@/data/json_value';
 

@@ -1,5 +1,5 @@
-import { read, type JsonMap } from '@/utils/json_reader';
 import { readEnvelope } from '@/data/reply_model';
+import { read, type JsonMap } from '@/utils/json_reader';
 
 import { orNull, type JsonValue } from '@/data/json_value';
 

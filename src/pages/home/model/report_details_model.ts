@@ -1,5 +1,5 @@
-import { JsonKindError, read, type JsonMap } from '@/utils/json_reader';
 import { readEnvelope } from '@/data/reply_model';
+import { JsonKindError, read, type JsonMap } from '@/utils/json_reader';
 
 /**
  * Reads a key that must be present with its kind: the bought report refuses a

@@ -3,9 +3,9 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { GuessAskingModel, GuessDataList } from '@/data/guess_ask_model';
 import type { ApiResult } from '@/http/api_result';
 import { Routes } from '@/navigation/routes';
-import type { GuessAskingModel, GuessDataList } from '@/data/guess_ask_model';
 import {
   masterCases,
   masterProducts,

@@ -25,8 +25,8 @@ import { usePageRequests } from '@/services/page_requests';
 import { AppFonts } from '@/theme/colors';
 import { FateBadgeColors, MastersColors, WuxingColors } from '@/theme/masters_colors';
 import { createScaledStyles } from '@/theme/styles';
-import { OV } from '@/utils/ov_util';
 import { OVImage } from '@/utils/ov_image';
+import { OV } from '@/utils/ov_util';
 
 const BACK = require('../../../../assets/images/main_back.png');
 const FIVE_BG = require('../../../../assets/images/five_element_bg.png');

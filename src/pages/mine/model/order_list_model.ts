@@ -1,5 +1,5 @@
-import { JsonKindError, read, type JsonMap } from '@/utils/json_reader';
 import { readEnvelope } from '@/data/reply_model';
+import { JsonKindError, read, type JsonMap } from '@/utils/json_reader';
 
 /** Every key of an order is required except the price: a half-read list is never shown. */
 function need<T>(value: T | undefined, key: string): T {

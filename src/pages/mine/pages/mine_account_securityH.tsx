@@ -3,8 +3,8 @@ import { useContext, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Routes } from '@/navigation/routes';
 import type { OVUserInfoModel } from '@/data/user_info_model';
+import { Routes } from '@/navigation/routes';
 import * as api from '@/pages/mine/api';
 import { useBackAction } from '@/public_widget/back_action';
 import { CommonDialog } from '@/public_widget/common_dialog';

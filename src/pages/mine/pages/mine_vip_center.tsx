@@ -27,8 +27,8 @@ import { useStoreRoad } from '@/services/store_road/use_store_road';
 import { AppFonts } from '@/theme/colors';
 import { StoreColors } from '@/theme/store_colors';
 import { createScaledStyles } from '@/theme/styles';
-import { OV } from '@/utils/ov_util';
 import { OVImage } from '@/utils/ov_image';
+import { OV } from '@/utils/ov_util';
 
 const BACK = require('../../../../assets/images/blackBack.png');
 const BG = require('../../../../assets/images/vip_bg.png');
