@@ -10,6 +10,7 @@ import { TeacherListModel } from '@/pages/home/model/teacher_List_model';
 
 /** The home tab's calls: one per endpoint, each read with its model. */
 
+/** The shared calls under the names this tab's pages use. */
 export { reportProducts, userDetail } from '@/data/api';
 
 /** "/user/archivesDetail": one archive by its id as decimal text. */

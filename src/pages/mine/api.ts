@@ -5,6 +5,7 @@ import { Url } from '@/http/url_page';
 
 import { OrderListModel } from './model/order_list_model';
 
+/** The shared calls under the names this tab's pages use. */
 export { reportProducts, userDetail as userInfo } from '@/data/api';
 
 /** The user's orders: one page of up to 200, never a further one. */

@@ -33,6 +33,7 @@ export function vipPlans(): Promise<ApiResult<ProductListModel>> {
   return productList(ProType.vipPlans, 4);
 }
 
+/** "/user/detail", the shared call. */
 export { userDetail as userInfo } from '@/data/api';
 
 /** The members' reviews shown on the VIP centre. */
