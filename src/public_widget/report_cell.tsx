@@ -6,8 +6,8 @@ import {
   reportKind,
   reportTitle,
   type ListElement,
-} from '@/pages/home/model/home_product_model';
-import { valueText } from '@/pages/home/model/json_value';
+} from '@/data/home_product_model';
+import { valueText } from '@/data/json_value';
 import { ReportCellColors } from '@/theme/archive_colors';
 import { createScaledStyles } from '@/theme/styles';
 import { colors } from '@/theme/tokens';

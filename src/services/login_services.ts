@@ -1,6 +1,5 @@
-import { callApi, type ApiResult } from '@/http/api_result';
-import { Url } from '@/http/url_page';
-import { OVUserInfoModel } from '@/pages/login/model/user_info_model';
+import { userDetail } from '@/data/api';
+import type { OVUserInfoModel } from '@/data/user_info_model';
 import { push } from '@/platform/push';
 
 import { session } from './session';
@@ -21,9 +20,7 @@ export class LoginServices {
   }
 
   /** The user detail, read as the user record. */
-  static userDetail(): Promise<ApiResult<OVUserInfoModel>> {
-    return callApi(Url.getUserinfo, {}, (envelope) => OVUserInfoModel.fromJson(envelope));
-  }
+  static readonly userDetail = userDetail;
 
   /**
    * The step after a one-click or code login, once its user detail has been read:

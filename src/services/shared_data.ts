@@ -1,7 +1,7 @@
+import { OVUserInfoModel, type KPUserData } from '@/data/user_info_model';
 import { callApi, envelopeOnly, type ApiResult } from '@/http/api_result';
 import type { Envelope } from '@/http/http_method';
 import { Url } from '@/http/url_page';
-import { OVUserInfoModel, type KPUserData } from '@/pages/login/model/user_info_model';
 import { push } from '@/platform/push';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { tryRead } from '@/utils/json_reader';

@@ -1,8 +1,8 @@
 // The stand-in's products, masters, question cases and period fortunes, read back
 // through the app's own models.
-import { GuessAskingModel } from '@/pages/ask/model/guess_ask_model';
+import { GuessAskingModel } from '@/data/guess_ask_model';
+import { isBought, ProductListModel, reportTitle, saleText } from '@/data/home_product_model';
 import { HomeInfoWeekModel } from '@/pages/home/model/home_info_week_model';
-import { isBought, ProductListModel, reportTitle, saleText } from '@/pages/home/model/home_product_model';
 import { scoreNumsText, TeacherListModel } from '@/pages/home/model/teacher_List_model';
 
 import { startStandIn, type StandIn } from './helpers/stand_in';

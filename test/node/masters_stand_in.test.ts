@@ -1,7 +1,7 @@
 // The stand-in's masters, interpretations, chart analysis and question orders, read
 // back through the app's own models where the app reads them.
+import { PingLunListModel } from '@/data/home_pinglun_model';
 import { FateInfoModel, wuxingShares } from '@/pages/home/model/Fate_detail_model';
-import { PingLunListModel } from '@/pages/home/model/home_pinglun_model';
 import { PayDetailsModel } from '@/pages/home/model/pay_details_model';
 import { TeacherModel } from '@/pages/home/model/teacher_List_model';
 import { DarenpProductModel, defaultIndex } from '@/public_widget/daren_product/daren_product_model';

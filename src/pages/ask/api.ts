@@ -1,7 +1,8 @@
+import { questionCaseList } from '@/data/api';
+import { GuessAskingModel, QueType } from '@/data/guess_ask_model';
 import { callApi, envelopeOnly, type ApiResult } from '@/http/api_result';
 import type { Envelope } from '@/http/http_method';
 import { Url } from '@/http/url_page';
-import { GuessAskingModel } from '@/pages/ask/model/guess_ask_model';
 import { isJsonMap } from '@/utils/json_reader';
 
 import { AnswerModel } from './model/answer_model';
@@ -37,7 +38,7 @@ export function messagesDel(): Promise<ApiResult<Envelope>> {
 
 /** "/questionCase/list": four random suggested questions. */
 export function suggestedQuestions(): Promise<ApiResult<GuessAskingModel>> {
-  return callApi(Url.messagesCase, { page: '1', pagesize: '4', que_type: '1', is_rand: '1' }, GuessAskingModel.fromJson);
+  return questionCaseList(QueType.suggestions, 4, { is_rand: '1' });
 }
 
 /** "/question/getAnswer": the divination answer of one question. */

@@ -1,20 +1,17 @@
+import { questionCaseList } from '@/data/api';
+import { FileModel } from '@/data/FilesListModel';
+import { GuessAskingModel } from '@/data/guess_ask_model';
 import { callApi, envelopeOnly, type ApiResult } from '@/http/api_result';
 import type { Envelope } from '@/http/http_method';
 import { Url } from '@/http/url_page';
-import { GuessAskingModel } from '@/pages/ask/model/guess_ask_model';
 import { HomeInfoModel } from '@/pages/home/model/home_info_model';
 import { HomeInfoWeekModel } from '@/pages/home/model/home_info_week_model';
-import { ProductListModel, ProType } from '@/pages/home/model/home_product_model';
 import { TeacherListModel } from '@/pages/home/model/teacher_List_model';
-import { OVUserInfoModel } from '@/pages/login/model/user_info_model';
-import { FileModel } from '@/pages/mine/model/FilesListModel';
 
 /** The home tab's calls: one per endpoint, each read with its model. */
 
-/** "/user/detail": the signed-in user, with the current archive's id. */
-export function userDetail(): Promise<ApiResult<OVUserInfoModel>> {
-  return callApi(Url.getUserinfo, null, OVUserInfoModel.fromJson);
-}
+/** The shared calls under the names this tab's pages use. */
+export { reportProducts, userDetail } from '@/data/api';
 
 /** "/user/archivesDetail": one archive by its id as decimal text. */
 export function archiveDetail(id: string): Promise<ApiResult<FileModel>> {
@@ -35,18 +32,9 @@ export function fortunePeriod(archiveId: string, types: number, times: number): 
   );
 }
 
-/** "/product/list" of the reports, the first ten. */
-export function reportProducts(): Promise<ApiResult<ProductListModel>> {
-  return callApi(
-    Url.getProductList,
-    { page: '1', pagesize: '10', pro_type: String(ProType.reports) },
-    ProductListModel.fromJson,
-  );
-}
-
 /** "/questionCase/list": six question cases of one "que_type". */
 export function questionCases(queType: number): Promise<ApiResult<GuessAskingModel>> {
-  return callApi(Url.messagesCase, { page: '1', pagesize: '6', que_type: String(queType) }, GuessAskingModel.fromJson);
+  return questionCaseList(queType, 6);
 }
 
 /** "/teacher/list": the first twenty masters. */

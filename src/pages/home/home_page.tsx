@@ -14,30 +14,30 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { FileModel } from '@/data/FilesListModel';
+import type { ProductListModel } from '@/data/home_product_model';
+import { valueText, type JsonValue } from '@/data/json_value';
+import type { OVUserInfoModel } from '@/data/user_info_model';
 import type { ApiResult } from '@/http/api_result';
 import { Routes } from '@/navigation/routes';
 import * as api from '@/pages/home/api';
 import type { HomeInfoModel } from '@/pages/home/model/home_info_model';
-import type { ProductListModel } from '@/pages/home/model/home_product_model';
-import { valueText, type JsonValue } from '@/pages/home/model/json_value';
 import { HomeWuPage, HorizontalIndicationChart } from '@/pages/home/widgets/home_header_charts';
 import { HomeTabBar, HomeTabController, HomeTabView } from '@/pages/home/widgets/home_tab_view';
 import { HomeTodayPage } from '@/pages/home/widgets/home_today_page';
 import { HomeWeekPage } from '@/pages/home/widgets/home_week_page';
-import type { OVUserInfoModel } from '@/pages/login/model/user_info_model';
-import type { FileModel } from '@/pages/mine/model/FilesListModel';
 import { analytics } from '@/platform/analytics';
 import { PlatformIdentity } from '@/platform/identity';
 import { KPLoadStateLayout } from '@/public_widget/kp_load_state_layout';
 import { OVLoadState, OVLoadStateEnum } from '@/public_widget/ov_load_state';
 import { VipDialog } from '@/public_widget/vip_dialog';
+import { useUserModel, useUserModelRef, type UserModel } from '@/services/data_change';
 import { MineRoutes } from '@/services/mine_routes';
 import { usePageRequests } from '@/services/page_requests';
-import { useUserModel, useUserModelRef, type UserModel } from '@/services/data_change';
-import { colors } from '@/theme/tokens';
 import { HomeColors } from '@/theme/home_colors';
 import { sp, w } from '@/theme/scale';
 import { createScaledStyles } from '@/theme/styles';
+import { colors } from '@/theme/tokens';
 import { OVImage } from '@/utils/ov_image';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 

@@ -1,11 +1,12 @@
+import { commentList, productList, questionCaseList } from '@/data/api';
+import { GuessAskingModel, QueType } from '@/data/guess_ask_model';
+import { PingLunListModel } from '@/data/home_pinglun_model';
+import { ProductListModel, ProType } from '@/data/home_product_model';
 import { callApi, envelopeOnly, type ApiResult } from '@/http/api_result';
 import type { Envelope } from '@/http/http_method';
 import { Url } from '@/http/url_page';
-import { GuessAskingModel, QueType } from '@/pages/ask/model/guess_ask_model';
 import { FateInfoModel } from '@/pages/home/model/Fate_detail_model';
 import { PayDetailsModel } from '@/pages/home/model/pay_details_model';
-import { PingLunListModel } from '@/pages/home/model/home_pinglun_model';
-import { ProductListModel, ProType } from '@/pages/home/model/home_product_model';
 import { TeacherListModel, TeacherModel } from '@/pages/home/model/teacher_List_model';
 import { asMap } from '@/utils/json_reader';
 
@@ -18,29 +19,17 @@ export function teacherDetail(id: string): Promise<ApiResult<TeacherModel>> {
 
 /** "/questionCase/list": a master's first two consultation cases. */
 export function masterCases(id: string): Promise<ApiResult<GuessAskingModel>> {
-  return callApi(
-    Url.messagesCase,
-    { page: '1', pagesize: '2', que_type: String(QueType.master), relation_id: id },
-    GuessAskingModel.fromJson,
-  );
+  return questionCaseList(QueType.master, 2, { relation_id: id });
 }
 
 /** "/comment/list": a master's first fifty reviews. */
 export function masterReviews(id: string): Promise<ApiResult<PingLunListModel>> {
-  return callApi(
-    Url.getCommentList,
-    { page: '1', pagesize: '50', from_type: '10', relation_id: id },
-    PingLunListModel.fromJson,
-  );
+  return commentList(50, id, '10');
 }
 
 /** "/product/list": a master's one-to-one readings, the first thirty. */
 export function masterProducts(id: string): Promise<ApiResult<ProductListModel>> {
-  return callApi(
-    Url.getProductList,
-    { page: '1', pagesize: '30', pro_type: String(ProType.masterReadings), relation_id: id },
-    ProductListModel.fromJson,
-  );
+  return productList(ProType.masterReadings, 30, id);
 }
 
 /** Relation kinds of "/user/relationAdd". */
@@ -63,7 +52,7 @@ export function relationAdd(
 
 /** "/comment/list": an interpretation with its first ten comments. */
 export function interpretComments(detailKey: string): Promise<ApiResult<PingLunListModel>> {
-  return callApi(Url.getCommentList, { page: '1', pagesize: '10', relation_id: detailKey }, PingLunListModel.fromJson);
+  return commentList(10, detailKey);
 }
 
 /** "/comment/add": a comment on an interpretation, sent as typed. */

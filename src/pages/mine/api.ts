@@ -1,25 +1,12 @@
+import { FilesListModel } from '@/data/FilesListModel';
 import { callApi, envelopeOnly, type ApiResult } from '@/http/api_result';
 import type { Envelope, FormParams } from '@/http/http_method';
 import { Url } from '@/http/url_page';
-import { ProductListModel, ProType } from '@/pages/home/model/home_product_model';
-import { OVUserInfoModel } from '@/pages/login/model/user_info_model';
-import { FilesListModel } from '@/pages/mine/model/FilesListModel';
 
 import { OrderListModel } from './model/order_list_model';
 
-/** "/user/detail", without a body. */
-export function userInfo(): Promise<ApiResult<OVUserInfoModel>> {
-  return callApi(Url.getUserinfo, null, OVUserInfoModel.fromJson);
-}
-
-/** The first ten report products, each with the user's "is_buy". */
-export function reportProducts(): Promise<ApiResult<ProductListModel>> {
-  return callApi(
-    Url.getProductList,
-    { page: '1', pagesize: '10', pro_type: String(ProType.reports) },
-    ProductListModel.fromJson,
-  );
-}
+/** The shared calls under the names this tab's pages use. */
+export { reportProducts, userDetail as userInfo } from '@/data/api';
 
 /** The user's orders: one page of up to 200, never a further one. */
 export function orderList(): Promise<ApiResult<OrderListModel>> {

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { KPUserData } from '@/data/user_info_model';
 import { DioManager } from '@/http/http_method';
-import { KPUserData } from '@/pages/login/model/user_info_model';
-import { createRecordingPush } from '@/platform/push/recording';
 import { push } from '@/platform/push';
+import { createRecordingPush } from '@/platform/push/recording';
 import { recorder } from '@/platform/recorder';
 import { session } from '@/services/session';
 import { OVDataManager } from '@/services/shared_data';

@@ -1,10 +1,10 @@
+import { commentList, productList } from '@/data/api';
+import { PingLunListModel } from '@/data/home_pinglun_model';
+import { ProductListModel, ProType } from '@/data/home_product_model';
+import { valueText } from '@/data/json_value';
 import { callApi, envelopeOnly, type ApiResult } from '@/http/api_result';
 import type { Envelope } from '@/http/http_method';
 import { Url } from '@/http/url_page';
-import { PingLunListModel } from '@/pages/home/model/home_pinglun_model';
-import { ProductListModel, ProType } from '@/pages/home/model/home_product_model';
-import { valueText } from '@/pages/home/model/json_value';
-import { OVUserInfoModel } from '@/pages/login/model/user_info_model';
 import { asMap, type JsonMap } from '@/utils/json_reader';
 
 /** "/sync/apple": the server checks an App Store receipt for an order. */
@@ -25,32 +25,18 @@ export function userLanBi(): Promise<ApiResult<string>> {
 
 /** The coin packages: one page of six. */
 export function coinPackages(): Promise<ApiResult<ProductListModel>> {
-  return callApi(
-    Url.getProductList,
-    { page: '1', pagesize: '6', pro_type: String(ProType.coinPackages) },
-    ProductListModel.fromJson,
-  );
+  return productList(ProType.coinPackages, 6);
 }
 
 /** The VIP plans: one page of four. */
 export function vipPlans(): Promise<ApiResult<ProductListModel>> {
-  return callApi(
-    Url.getProductList,
-    { page: '1', pagesize: '4', pro_type: String(ProType.vipPlans) },
-    ProductListModel.fromJson,
-  );
+  return productList(ProType.vipPlans, 4);
 }
 
-/** "/user/detail" with an empty form. */
-export function userInfo(): Promise<ApiResult<OVUserInfoModel>> {
-  return callApi(Url.getUserinfo, null, OVUserInfoModel.fromJson);
-}
+/** "/user/detail", the shared call. */
+export { userDetail as userInfo } from '@/data/api';
 
 /** The members' reviews shown on the VIP centre. */
 export function vipReviews(): Promise<ApiResult<PingLunListModel>> {
-  return callApi(
-    Url.getCommentList,
-    { page: '1', pagesize: '50', from_type: '15', relation_id: '0' },
-    PingLunListModel.fromJson,
-  );
+  return commentList(50, '0', '15');
 }

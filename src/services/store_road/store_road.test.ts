@@ -1,7 +1,7 @@
+import { ListElement } from '@/data/home_product_model';
 import type { ApiResult } from '@/http/api_result';
 import type { Envelope } from '@/http/http_method';
 import type { LifecycleState } from '@/platform/app_lifecycle';
-import { ListElement } from '@/pages/home/model/home_product_model';
 import { PayOrder } from '@/services/pay_road/pay_order';
 import type { SdkPaymentEnd } from '@/services/pay_road/sdk_steps';
 

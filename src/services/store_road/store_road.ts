@@ -21,12 +21,12 @@
  * This file is the plain part (no React): the page's purchase fields and the road
  * over injected requests, host calls and SDK steps. `useStoreRoad` binds it to a page.
  */
+import type { PurchaseMap } from '@/channel/InteractNative';
+import type { ListElement } from '@/data/home_product_model';
+import { valueText } from '@/data/json_value';
 import type { ApiResult } from '@/http/api_result';
 import type { Envelope } from '@/http/http_method';
-import type { PurchaseMap } from '@/channel/InteractNative';
 import type { LifecycleState } from '@/platform/app_lifecycle';
-import type { ListElement } from '@/pages/home/model/home_product_model';
-import { valueText } from '@/pages/home/model/json_value';
 import { PayType, type PayOrder, type PayOrderFields, type WechatFields } from '@/services/pay_road/pay_order';
 import type { SdkPaymentEnd } from '@/services/pay_road/sdk_steps';
 

@@ -1,3 +1,4 @@
+import { readEnvelope } from '@/data/reply_model';
 import { JsonKindError, isJsonMap, type JsonMap } from '@/utils/json_reader';
 
 // Every key of the answer is required with its kind: a missing key or a null
@@ -110,7 +111,8 @@ export class AnswerModel {
   ) {}
 
   static fromJson(json: JsonMap): AnswerModel {
-    return new AnswerModel(int(json, 'code'), obj(json, 'data', Data.fromJson), str(json, 'msg'));
+    const e = readEnvelope(json, 'strict', Data.fromJson);
+    return new AnswerModel(e.code, e.data, e.msg);
   }
 
   toJson(): JsonMap {

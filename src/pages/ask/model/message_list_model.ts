@@ -1,4 +1,5 @@
-import { asMap, read, type JsonMap } from '@/utils/json_reader';
+import { readEnvelope } from '@/data/reply_model';
+import { read, type JsonMap } from '@/utils/json_reader';
 
 /** What the list draws for an entry, by its "url_type"; any other value is a waiting bubble. */
 export const UrlType = {
@@ -66,12 +67,7 @@ export class MessageListModel {
   msg?: string;
 
   static fromJson(json: JsonMap): MessageListModel {
-    const model = new MessageListModel();
-    model.code = read.int(json, 'code');
-    const data = json.data;
-    if (data !== undefined && data !== null) model.data = MessageData.fromJson(asMap(data, 'data'));
-    model.msg = read.str(json, 'msg');
-    return model;
+    return Object.assign(new MessageListModel(), readEnvelope(json, 'optional', MessageData.fromJson));
   }
 
   toJson(): JsonMap {

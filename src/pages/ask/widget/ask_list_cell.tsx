@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { GuessDataList } from '@/pages/ask/model/guess_ask_model';
+import type { GuessDataList } from '@/data/guess_ask_model';
 import { PlatformIdentity } from '@/platform/identity';
 import { usePageRequests } from '@/services/page_requests';
-import { AppFonts } from '@/theme/colors';
 import { AskColors } from '@/theme/ask_colors';
+import { AppFonts } from '@/theme/colors';
 import { createScaledStyles } from '@/theme/styles';
 
 import { suggestedQuestions } from '../api';

@@ -1,7 +1,8 @@
-import { need } from '@/utils/json_required';
+import { readEnvelope } from '@/data/reply_model';
 import type { JsonMap } from '@/utils/json_reader';
+import { need } from '@/utils/json_required';
 
-import { valueText, type JsonValue } from './json_value';
+import { valueText, type JsonValue } from '@/data/json_value';
 
 /** The chart's five-element shares in percent, its pattern and its summary keys. */
 export class Head {
@@ -136,11 +137,7 @@ export class FateInfoModel {
   msg = '';
 
   static fromJson(json: JsonMap): FateInfoModel {
-    const m = new FateInfoModel();
-    m.code = need.int(json, 'code');
-    m.data = need.obj(json, 'data', Data.fromJson);
-    m.msg = need.str(json, 'msg');
-    return m;
+    return Object.assign(new FateInfoModel(), readEnvelope(json, 'strict', Data.fromJson));
   }
 
   toJson(): JsonMap {

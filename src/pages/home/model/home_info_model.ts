@@ -1,7 +1,9 @@
 import { asMap, read, type JsonMap } from '@/utils/json_reader';
 
-import { orNull as n } from './json_value';
-import { ChartHead, ReplyEnvelope } from './reply_model';
+import { orNull as n } from '@/data/json_value';
+import { ReplyEnvelope } from '@/data/reply_model';
+
+import { ChartHead } from './chart_head';
 
 /**
  * The birth chart's summary; the same for every day of one archive. Its shares

@@ -1,7 +1,9 @@
 import { read, type JsonMap } from '@/utils/json_reader';
 
-import { orNull } from './json_value';
-import { ChartHead, ReplyEnvelope } from './reply_model';
+import { orNull } from '@/data/json_value';
+import { ReplyEnvelope } from '@/data/reply_model';
+
+import { ChartHead } from './chart_head';
 
 /** The birth chart's summary (the period tab draws nothing from it). */
 export class Head extends ChartHead {

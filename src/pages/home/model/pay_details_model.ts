@@ -1,6 +1,7 @@
+import { readEnvelope } from '@/data/reply_model';
 import { read, type JsonMap } from '@/utils/json_reader';
 
-import { orNull, type JsonValue } from './json_value';
+import { orNull, type JsonValue } from '@/data/json_value';
 
 /** A pay way the server offers with a product; read and kept, never drawn. */
 export class PayList {
@@ -97,11 +98,7 @@ export class PayDetailsModel {
   msg?: string;
 
   static fromJson(json: JsonMap): PayDetailsModel {
-    const m = new PayDetailsModel();
-    m.code = read.int(json, 'code');
-    m.data = read.obj(json, 'data', Data.fromJson);
-    m.msg = read.str(json, 'msg');
-    return m;
+    return Object.assign(new PayDetailsModel(), readEnvelope(json, 'lenient', Data.fromJson));
   }
 
   toJson(): JsonMap {

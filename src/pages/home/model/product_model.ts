@@ -1,7 +1,7 @@
 import { read, type JsonMap } from '@/utils/json_reader';
 
-import { orNull, type JsonValue } from './json_value';
-import { ReplyEnvelope } from './reply_model';
+import { orNull, type JsonValue } from '@/data/json_value';
+import { ReplyEnvelope } from '@/data/reply_model';
 
 /** The 21 keys of "/product/detail", in reply order, with how each is read. */
 const KEYS = [

@@ -1,4 +1,5 @@
-import { asMap, JsonKindError, read, type JsonMap } from '@/utils/json_reader';
+import { readEnvelope } from '@/data/reply_model';
+import { JsonKindError, read, type JsonMap } from '@/utils/json_reader';
 
 /**
  * Reads a key that must be present with its kind: the bought report refuses a
@@ -53,11 +54,7 @@ export class ReportDetailsModel {
   msg!: string;
 
   static fromJson(json: JsonMap): ReportDetailsModel {
-    const m = new ReportDetailsModel();
-    m.code = required(json, 'code', read.int);
-    m.data = Data.fromJson(asMap(json.data, 'data'));
-    m.msg = required(json, 'msg', read.str);
-    return m;
+    return Object.assign(new ReportDetailsModel(), readEnvelope(json, 'strict', Data.fromJson));
   }
 
   toJson(): JsonMap {

@@ -1,4 +1,5 @@
-import { asMap, read, type JsonMap } from '@/utils/json_reader';
+import { readEnvelope } from '@/data/reply_model';
+import { read, type JsonMap } from '@/utils/json_reader';
 
 import { required } from './report_details_model';
 
@@ -71,10 +72,11 @@ export class ReportYIshengDetailsModel {
   }
 
   static fromJson(json: JsonMap): ReportYIshengDetailsModel {
+    const e = readEnvelope(json, 'strict', Data.fromJson);
     const m = new ReportYIshengDetailsModel();
-    m._code = required(json, 'code', read.int);
-    m._data = Data.fromJson(asMap(json.data, 'data'));
-    m._msg = required(json, 'msg', read.str);
+    m._code = e.code;
+    m._data = e.data;
+    m._msg = e.msg;
     return m;
   }
 

@@ -1,7 +1,7 @@
 import { read, type JsonMap } from '@/utils/json_reader';
 
-import { orNull, type JsonValue } from './json_value';
-import { ReplyEnvelope, ReplyPage } from './reply_model';
+import { orNull, type JsonValue } from '@/data/json_value';
+import { ReplyEnvelope, ReplyPage } from '@/data/reply_model';
 
 /** One master ("/teacher/list" item, and the data of "/teacher/detail"). */
 export class TeacherModel {

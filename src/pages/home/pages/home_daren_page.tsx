@@ -3,9 +3,9 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { GuessAskingModel, GuessDataList } from '@/data/guess_ask_model';
 import type { ApiResult } from '@/http/api_result';
 import { Routes } from '@/navigation/routes';
-import type { GuessAskingModel, GuessDataList } from '@/pages/ask/model/guess_ask_model';
 import {
   masterCases,
   masterProducts,
@@ -14,9 +14,9 @@ import {
   Relation,
   teacherDetail,
 } from '@/pages/home/masters_api';
-import type { ListElementC, PingLunListModel } from '@/pages/home/model/home_pinglun_model';
-import type { ListElement, ProductListModel } from '@/pages/home/model/home_product_model';
-import { valueText } from '@/pages/home/model/json_value';
+import type { ListElementC, PingLunListModel } from '@/data/home_pinglun_model';
+import type { ListElement, ProductListModel } from '@/data/home_product_model';
+import { valueText } from '@/data/json_value';
 import { scoreNumsText, type TeacherModel } from '@/pages/home/model/teacher_List_model';
 import { analytics } from '@/platform/analytics';
 import { useBackAction } from '@/public_widget/back_action';

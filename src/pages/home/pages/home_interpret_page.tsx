@@ -10,8 +10,8 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { ListElementC, PingLunListModel } from '@/data/home_pinglun_model';
 import { addComment, interpretComments, relationAdd, Relation } from '@/pages/home/masters_api';
-import type { ListElementC, PingLunListModel } from '@/pages/home/model/home_pinglun_model';
 import { InputButtomWidget } from '@/pages/home/widgets/InputButtomWidget';
 import { PopRoute } from '@/pages/home/widgets/popRoute';
 import { useBackAction } from '@/public_widget/back_action';

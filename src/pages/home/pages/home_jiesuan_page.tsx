@@ -3,8 +3,8 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { valueText } from '@/data/json_value';
 import { payDetail } from '@/pages/home/masters_api';
-import { valueText } from '@/pages/home/model/json_value';
 import type { PayDetailsModel } from '@/pages/home/model/pay_details_model';
 import { useBackAction } from '@/public_widget/back_action';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';

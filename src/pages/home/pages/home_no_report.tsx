@@ -3,11 +3,11 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { isBought, type ProductListModel } from '@/data/home_product_model';
+import { valueText } from '@/data/json_value';
 import { usePage } from '@/navigation/page_context';
 import { Routes } from '@/navigation/routes';
 import { reportProducts } from '@/pages/home/api';
-import { valueText } from '@/pages/home/model/json_value';
-import { isBought, type ProductListModel } from '@/pages/home/model/home_product_model';
 import { kindIntroEvent } from '@/pages/home/model/report_kinds';
 import { analytics } from '@/platform/analytics';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';

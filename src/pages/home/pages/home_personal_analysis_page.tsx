@@ -14,8 +14,8 @@ import {
   type DashiList,
   type FateInfoModel,
 } from '@/pages/home/model/Fate_detail_model';
-import { isBought, reportTitle, type ListElement, type ProductListModel } from '@/pages/home/model/home_product_model';
-import { valueText } from '@/pages/home/model/json_value';
+import { isBought, reportTitle, type ListElement, type ProductListModel } from '@/data/home_product_model';
+import { valueText } from '@/data/json_value';
 import { scoreNumsText, type TeacherListModel } from '@/pages/home/model/teacher_List_model';
 import { analytics } from '@/platform/analytics';
 import { useBackAction } from '@/public_widget/back_action';
@@ -25,8 +25,8 @@ import { usePageRequests } from '@/services/page_requests';
 import { AppFonts } from '@/theme/colors';
 import { FateBadgeColors, MastersColors, WuxingColors } from '@/theme/masters_colors';
 import { createScaledStyles } from '@/theme/styles';
-import { OV } from '@/utils/ov_util';
 import { OVImage } from '@/utils/ov_image';
+import { OV } from '@/utils/ov_util';
 
 const BACK = require('../../../../assets/images/main_back.png');
 const FIVE_BG = require('../../../../assets/images/five_element_bg.png');

@@ -3,9 +3,9 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { ProductListModel } from '@/data/home_product_model';
 import { usePage } from '@/navigation/page_context';
 import { reportProducts } from '@/pages/home/api';
-import type { ProductListModel } from '@/pages/home/model/home_product_model';
 import { kindReadingName, kindTopImage } from '@/pages/home/model/report_kinds';
 import { reportDetails, type ReportReply } from '@/pages/home/report_api';
 import { ReportDetils } from '@/pages/home/widgets/report_detils';

@@ -2,14 +2,14 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { FileModel } from '@/data/FilesListModel';
+import { valueText } from '@/data/json_value';
+import type { OVUserInfoModel } from '@/data/user_info_model';
 import { usePage } from '@/navigation/page_context';
 import { Routes } from '@/navigation/routes';
 import { archiveDetail, userDetail } from '@/pages/home/api';
-import { valueText } from '@/pages/home/model/json_value';
 import type { ProductModel } from '@/pages/home/model/product_model';
 import { productDetail } from '@/pages/home/report_api';
-import type { OVUserInfoModel } from '@/pages/login/model/user_info_model';
-import type { FileModel } from '@/pages/mine/model/FilesListModel';
 import { useBackAction } from '@/public_widget/back_action';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
 import { OVToast } from '@/public_widget/overlay/toast';

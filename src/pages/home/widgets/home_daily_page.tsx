@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import type { GuessDataList } from '@/data/guess_ask_model';
 import { Routes } from '@/navigation/routes';
-import type { GuessDataList } from '@/pages/ask/model/guess_ask_model';
 import * as api from '@/pages/home/api';
 import { usePageRequests } from '@/services/page_requests';
 import { HomeColors } from '@/theme/home_colors';
-import { colors } from '@/theme/tokens';
 import { createScaledStyles } from '@/theme/styles';
+import { colors } from '@/theme/tokens';
 
 import { HomeSectionPanel } from './home_section_panel';
 

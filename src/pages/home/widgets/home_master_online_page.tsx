@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { valueText } from '@/data/json_value';
 import { Routes } from '@/navigation/routes';
 import * as api from '@/pages/home/api';
-import { valueText } from '@/pages/home/model/json_value';
 import { scoreNumsText, type TeacherListModel, type TeacherModel } from '@/pages/home/model/teacher_List_model';
 import { analytics } from '@/platform/analytics';
 import { usePageRequests } from '@/services/page_requests';

@@ -9,7 +9,7 @@ import {
   saleText,
   type ListElement,
   type ProductListModel,
-} from '@/pages/home/model/home_product_model';
+} from '@/data/home_product_model';
 import { openReportProduct, ReportCellPage } from '@/public_widget/report_cell';
 import { analytics } from '@/platform/analytics';
 import { useUserModel, useUserModelRef } from '@/services/data_change';

@@ -2,7 +2,7 @@ import { memo, useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { parseDecimal } from '@/pages/home/model/json_value';
+import { parseDecimal } from '@/data/json_value';
 import { AppFonts } from '@/theme/colors';
 import { HomeChartColors } from '@/theme/home_colors';
 import { w } from '@/theme/scale';

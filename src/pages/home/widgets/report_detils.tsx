@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
+import type { ListElement, ProductListModel } from '@/data/home_product_model';
+import { valueText } from '@/data/json_value';
 import { Routes } from '@/navigation/routes';
-import type { ListElement, ProductListModel } from '@/pages/home/model/home_product_model';
-import { valueText } from '@/pages/home/model/json_value';
 import type { ReportDetailsModel } from '@/pages/home/model/report_details_model';
 import { kindIndexOf, titleOfProTypeSim } from '@/pages/home/model/report_kinds';
 import type { ReportYIshengDetailsModel } from '@/pages/home/model/report_yisheng_details_model';

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
 
+import type { OVUserInfoModel } from '@/data/user_info_model';
 import { Routes } from '@/navigation/routes';
 import * as api from '@/pages/login/api';
 import { isSearch } from '@/pages/login/model/is_search';
 import { enterAfterLogin } from '@/pages/login/model/login_road';
 import { buildAuthThemeConfig, OTHER_NUMBER_CONTROL_ID } from '@/pages/login/model/one_click_auth_config';
 import { RetryBackoff } from '@/pages/login/model/retry_backoff';
-import type { OVUserInfoModel } from '@/pages/login/model/user_info_model';
 import { LoginPage } from '@/pages/login/pages/login_page';
 import { analytics } from '@/platform/analytics';
 import { connectivity, isUsable, type ConnectivityResult } from '@/platform/connectivity';

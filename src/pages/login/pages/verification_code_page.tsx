@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import type { OVUserInfoModel } from '@/data/user_info_model';
 import { usePage } from '@/navigation/page_context';
 import * as api from '@/pages/login/api';
 import { enterAfterLogin } from '@/pages/login/model/login_road';
-import type { OVUserInfoModel } from '@/pages/login/model/user_info_model';
 import { KefuAction } from '@/pages/login/widgets/kefu_action';
 import { analytics } from '@/platform/analytics';
 import { CodeInput } from '@/public_widget/code_input';

@@ -1,3 +1,4 @@
+import { readEnvelope } from '@/data/reply_model';
 import { JsonKindError, read, type JsonMap } from '@/utils/json_reader';
 
 /** Every key of an order is required except the price: a half-read list is never shown. */
@@ -85,11 +86,7 @@ export class OrderListModel {
   msg!: string;
 
   static fromJson(json: JsonMap): OrderListModel {
-    const m = new OrderListModel();
-    m.code = need(read.int(json, 'code'), 'code');
-    m.data = read.obj(json, 'data', Data.fromJson);
-    m.msg = need(read.str(json, 'msg'), 'msg');
-    return m;
+    return Object.assign(new OrderListModel(), readEnvelope(json, 'strict', Data.fromJson));
   }
 
   toJson(): JsonMap {

@@ -1,20 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { fakeNetwork, ok, type FakeNetwork } from '@/../test/support/fake_network';
+import { KPUserData } from '@/data/user_info_model';
 import { followLogOuts } from '@/navigation/login_gate';
 import { Routes } from '@/navigation/routes';
-import { fakeNetwork, ok, type FakeNetwork } from '@/../test/support/fake_network';
-import { KPUserData } from '@/pages/login/model/user_info_model';
 import { push } from '@/platform/push';
 import { createRecordingPush } from '@/platform/push/recording';
 import { recorder } from '@/platform/recorder';
+import { OVLoading } from '@/public_widget/overlay/loading';
 import { OverlayHost } from '@/public_widget/overlay/overlay_host';
 import { overlayStore } from '@/public_widget/overlay/overlay_store';
-import { OVLoading } from '@/public_widget/overlay/loading';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { UserModel, UserModelProvider } from '@/services/data_change';
-import { OVDataManager } from '@/services/shared_data';
 import { session } from '@/services/session';
+import { OVDataManager } from '@/services/shared_data';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 import { MineCancelAccount } from './mine_cancel_account';

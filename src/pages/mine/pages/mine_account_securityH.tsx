@@ -3,8 +3,8 @@ import { useContext, useEffect, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { OVUserInfoModel } from '@/data/user_info_model';
 import { Routes } from '@/navigation/routes';
-import type { OVUserInfoModel } from '@/pages/login/model/user_info_model';
 import * as api from '@/pages/mine/api';
 import { useBackAction } from '@/public_widget/back_action';
 import { CommonDialog } from '@/public_widget/common_dialog';

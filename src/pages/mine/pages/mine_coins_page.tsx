@@ -4,8 +4,8 @@ import { Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
-import type { ProductListModel } from '@/pages/home/model/home_product_model';
-import { valueText } from '@/pages/home/model/json_value';
+import type { ProductListModel } from '@/data/home_product_model';
+import { valueText } from '@/data/json_value';
 import { LanbiCell } from '@/pages/mine/widget/lanbi_cell';
 import { AccentButton } from '@/public_widget/accent_button';
 import { useBackAction } from '@/public_widget/back_action';

@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { View } from 'react-native';
 
+import type { FileData } from '@/data/FilesListModel';
 import { usePage } from '@/navigation/page_context';
-import type { FileData } from '@/pages/mine/model/FilesListModel';
 import {
   archiveAppBar,
   ArchiveCardInfo,

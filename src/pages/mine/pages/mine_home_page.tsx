@@ -4,9 +4,9 @@ import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { InteractNative } from '@/channel/InteractNative';
 import { settings } from '@/config/settings';
+import type { OVUserInfoModel } from '@/data/user_info_model';
 import { Routes } from '@/navigation/routes';
 import * as api from '@/pages/mine/api';
-import type { OVUserInfoModel } from '@/pages/login/model/user_info_model';
 import { QXButton } from '@/pages/mine/widget/mine_qx_button';
 import { PlatformIdentity } from '@/platform/identity';
 import { KPLoadStateLayout } from '@/public_widget/kp_load_state_layout';
@@ -16,8 +16,8 @@ import { usePageRequests } from '@/services/page_requests';
 import { AppFonts } from '@/theme/colors';
 import { MineColors } from '@/theme/mine_colors';
 import { createScaledStyles } from '@/theme/styles';
-import { OV } from '@/utils/ov_util';
 import { OVImage } from '@/utils/ov_image';
+import { OV } from '@/utils/ov_util';
 
 const arrowImage = require('../../../../assets/images/arrow-left.png');
 const vipBgImage = require('../../../../assets/images/mine_vipBg.png');

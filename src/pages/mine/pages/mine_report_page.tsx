@@ -9,8 +9,8 @@ import {
   saleText,
   type ListElement,
   type ProductListModel,
-} from '@/pages/home/model/home_product_model';
-import { valueText } from '@/pages/home/model/json_value';
+} from '@/data/home_product_model';
+import { valueText } from '@/data/json_value';
 import * as api from '@/pages/mine/api';
 import { ReportCellPage } from '@/public_widget/report_cell';
 import { useBackAction } from '@/public_widget/back_action';

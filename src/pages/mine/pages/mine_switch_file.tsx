@@ -2,9 +2,9 @@ import { useContext, useRef, useState } from 'react';
 import { FlatList, Image, Platform, Pressable, View } from 'react-native';
 import { SafeAreaInsetsContext, SafeAreaView } from 'react-native-safe-area-context';
 
+import type { FileData } from '@/data/FilesListModel';
 import { usePage } from '@/navigation/page_context';
 import * as api from '@/pages/mine/api';
-import type { FileData } from '@/pages/mine/model/FilesListModel';
 import {
   archiveAppBar,
   ArchiveCardInfo,

@@ -11,10 +11,10 @@ import Animated, {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
-import type { PingLunListModel } from '@/pages/home/model/home_pinglun_model';
-import type { ProductListModel } from '@/pages/home/model/home_product_model';
-import { valueText } from '@/pages/home/model/json_value';
-import type { OVUserInfoModel } from '@/pages/login/model/user_info_model';
+import type { PingLunListModel } from '@/data/home_pinglun_model';
+import type { ProductListModel } from '@/data/home_product_model';
+import { valueText } from '@/data/json_value';
+import type { OVUserInfoModel } from '@/data/user_info_model';
 import { PinglunCell, VipPriceCell, VipRightsCell } from '@/pages/mine/widget/vip_cells';
 import { PlatformIdentity } from '@/platform/identity';
 import { AccentButton } from '@/public_widget/accent_button';
@@ -27,8 +27,8 @@ import { useStoreRoad } from '@/services/store_road/use_store_road';
 import { AppFonts } from '@/theme/colors';
 import { StoreColors } from '@/theme/store_colors';
 import { createScaledStyles } from '@/theme/styles';
-import { OV } from '@/utils/ov_util';
 import { OVImage } from '@/utils/ov_image';
+import { OV } from '@/utils/ov_util';
 
 const BACK = require('../../../../assets/images/blackBack.png');
 const BG = require('../../../../assets/images/vip_bg.png');

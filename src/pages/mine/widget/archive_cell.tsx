@@ -12,7 +12,7 @@ import {
   archiveBirthText,
   type FileData,
   type FilesListModel,
-} from '@/pages/mine/model/FilesListModel';
+} from '@/data/FilesListModel';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { usePageRequests } from '@/services/page_requests';

@@ -1,4 +1,4 @@
-import { GuessAskingModel } from '@/pages/ask/model/guess_ask_model';
+import { GuessAskingModel } from '@/data/guess_ask_model';
 import { scoreNumsText, TeacherListModel } from '@/pages/home/model/teacher_List_model';
 
 function teacher(overrides: Record<string, unknown> = {}): Record<string, unknown> {

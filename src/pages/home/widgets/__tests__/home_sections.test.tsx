@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { GuessDataList } from '@/data/guess_ask_model';
 import { caseColumns, HomeDailyPage } from '@/pages/home/widgets/home_daily_page';
 import { HomeMasterOnlinePage } from '@/pages/home/widgets/home_master_online_page';
 import { HomeMustKnownPage, REPORT_ROW_EVENTS } from '@/pages/home/widgets/home_must_known_page';
-import { GuessDataList } from '@/pages/ask/model/guess_ask_model';
 import { analytics } from '@/platform/analytics';
 import { createRecordingAnalytics } from '@/platform/analytics/recording';
 import { recorder } from '@/platform/recorder';

@@ -1,48 +1,6 @@
 import { JsonKindError, read, type JsonMap } from '@/utils/json_reader';
 
-import { orNull, parseDecimal } from './json_value';
-
-/** What a nested part of a reply model has: a writer back to its map. */
-interface Writable {
-  toJson(): JsonMap;
-}
-
-/**
- * The whole reply envelope that every page reader takes: "code", "data" and
- * "msg". Each model names its own class and reads its own "data".
- */
-export abstract class ReplyEnvelope<D extends Writable> {
-  code?: number;
-  data!: D;
-  msg?: string;
-
-  protected readEnvelope(json: JsonMap, readData: (map: JsonMap) => D): this {
-    this.code = read.int(json, 'code');
-    this.data = read.obj(json, 'data', readData);
-    this.msg = read.str(json, 'msg');
-    return this;
-  }
-
-  toJson(): JsonMap {
-    return { code: orNull(this.code), data: this.data.toJson(), msg: orNull(this.msg) };
-  }
-}
-
-/** One page of a list: its items in reply order and the flag that more pages exist. */
-export abstract class ReplyPage<T extends Writable> {
-  list: T[] = [];
-  has_data?: boolean;
-
-  protected readPage(json: JsonMap, readItem: (map: JsonMap) => T): this {
-    this.list = read.objList(json, 'list', readItem);
-    this.has_data = read.bool(json, 'has_data');
-    return this;
-  }
-
-  toJson(): JsonMap {
-    return { list: this.list.map((e) => e.toJson()), has_data: orNull(this.has_data) };
-  }
-}
+import { orNull, parseDecimal } from '@/data/json_value';
 
 /**
  * An element share, read from the text form of whatever the key holds: the

@@ -1,4 +1,4 @@
-import { PingLunListModel } from '@/pages/home/model/home_pinglun_model';
+import { PingLunListModel } from '@/data/home_pinglun_model';
 import { tryRead } from '@/utils/json_reader';
 
 function comment(overrides: Record<string, unknown> = {}): Record<string, unknown> {

@@ -1,5 +1,5 @@
-import { orNull } from '@/pages/home/model/json_value';
-import { ReplyEnvelope, ReplyPage } from '@/pages/home/model/reply_model';
+import { orNull } from '@/data/json_value';
+import { ReplyEnvelope, ReplyPage } from '@/data/reply_model';
 import { read, type JsonMap } from '@/utils/json_reader';
 
 /** One question case or suggested question of "/questionCase/list". */

@@ -1,4 +1,5 @@
 import { read, type JsonMap } from '@/utils/json_reader';
+import { readEnvelope } from './reply_model';
 
 /** The signed-in user as "/user/detail" describes it. */
 export class KPUserData {
@@ -88,11 +89,7 @@ export class OVUserInfoModel {
   msg?: string;
 
   static fromJson(json: JsonMap): OVUserInfoModel {
-    const m = new OVUserInfoModel();
-    m.code = read.int(json, 'code');
-    m.data = read.obj(json, 'data', KPUserData.fromJson);
-    m.msg = read.str(json, 'msg');
-    return m;
+    return Object.assign(new OVUserInfoModel(), readEnvelope(json, 'lenient', KPUserData.fromJson));
   }
 
   toJson(): JsonMap {

@@ -5,7 +5,7 @@ import {
   reportKind,
   reportTitle,
   saleText,
-} from '@/pages/home/model/home_product_model';
+} from '@/data/home_product_model';
 
 const KEYS = [
   'id', 'apply_key', 'pro_name', 'pro_desc', 'pro_img', 'pro_big_img', 'pro_tag', 'sale_nums', 'score_nums',

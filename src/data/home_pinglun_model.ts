@@ -1,4 +1,5 @@
 import { JsonKindError, type JsonMap } from '@/utils/json_reader';
+import { readEnvelope } from './reply_model';
 import { need as strict } from '@/utils/json_required';
 
 import type { JsonValue } from './json_value';
@@ -127,11 +128,7 @@ export class PingLunListModel {
   msg = '';
 
   static fromJson(json: JsonMap): PingLunListModel {
-    const m = new PingLunListModel();
-    m.code = need.int(json, 'code');
-    m.data = need.obj(json, 'data', Data.fromJson);
-    m.msg = need.str(json, 'msg');
-    return m;
+    return Object.assign(new PingLunListModel(), readEnvelope(json, 'strict', Data.fromJson));
   }
 
   toJson(): JsonMap {

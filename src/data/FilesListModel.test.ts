@@ -1,4 +1,4 @@
-import { archiveRecord } from '../../../../test/support/archives';
+import { archiveRecord } from '../../test/support/archives';
 
 import { archiveAddressText, archiveBirthText, FileModel, FilesListModel } from './FilesListModel';
 

@@ -1,4 +1,5 @@
 import { read, type JsonMap } from '@/utils/json_reader';
+import { readEnvelope } from './reply_model';
 
 /** The 17 fields of one birth archive, as the server names them, in the server's order. */
 interface ArchiveFields {
@@ -111,9 +112,10 @@ abstract class ArchiveEnvelope<D extends { toJson(): JsonMap }> {
   readonly msg?: string;
 
   protected constructor(json: JsonMap, readData: (map: JsonMap) => D) {
-    this.code = read.int(json, 'code');
-    this.data = read.obj(json, 'data', readData);
-    this.msg = read.str(json, 'msg');
+    const e = readEnvelope(json, 'lenient', readData);
+    this.code = e.code;
+    this.data = e.data;
+    this.msg = e.msg;
   }
 
   toJson(): JsonMap {

@@ -1,4 +1,4 @@
-import { OVUserInfoModel } from '@/pages/login/model/user_info_model';
+import { OVUserInfoModel } from '@/data/user_info_model';
 
 const user = {
   uid: 10001,
