@@ -4,7 +4,7 @@ export type Listener<T> = (value: T) => void;
 
 /** What a view needs of a store: hear its changes and read its current value. */
 export interface Readable<T> {
-  subscribe(listener: Listener<T>): () => void;
+  subscribe(onChange: () => void): () => void;
   getSnapshot(): T;
 }
 
@@ -16,7 +16,7 @@ export interface Readable<T> {
  * subscription (the same function may subscribe twice), and one cancelled while a
  * change is being delivered hears nothing more of it.
  */
-export class Observable<T> implements Readable<T> {
+export class Observable<T> {
   private value: T;
   private version = 0;
   private readonly entries = new Set<{ listener: Listener<T> }>();
