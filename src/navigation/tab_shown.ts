@@ -1,21 +1,20 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
 
+import { Observable } from '@/utils/observable';
+
 /**
  * The tab frame builds each page of the normal face once and keeps it; this tells
  * a kept page that it has been shown again, for what it must do on each showing.
  */
 export class TabShownSignal {
-  private readonly listeners = new Set<() => void>();
+  private readonly showings = new Observable<void>(undefined);
 
   listen(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    return this.showings.subscribe(listener);
   }
 
   announce(): void {
-    for (const l of [...this.listeners]) l();
+    this.showings.set();
   }
 }
 

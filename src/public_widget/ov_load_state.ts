@@ -1,3 +1,5 @@
+import { Observable } from '@/utils/observable';
+
 /** The states a page that fills itself from requests can be in. */
 export enum OVLoadStateEnum {
   loading = 'loading',
@@ -19,19 +21,18 @@ export interface Subscription {
  * always reads the state current when it runs.
  */
 class LoadStateChannel {
-  private readonly listeners = new Set<Listener>();
+  private readonly announced = new Observable<OVLoadState | null>(null);
 
+  /** The same function may listen twice; each subscription cancels only itself. */
   listen(listener: Listener): Subscription {
-    // Wrapped so the same function may listen twice and each subscription cancels only itself.
-    const entry: Listener = (e) => listener(e);
-    this.listeners.add(entry);
-    return { cancel: () => this.listeners.delete(entry) };
+    const cancel = this.announced.subscribe((e) => {
+      if (e) listener(e);
+    });
+    return { cancel };
   }
 
   add(event: OVLoadState): void {
-    setTimeout(() => {
-      for (const l of [...this.listeners]) if (this.listeners.has(l)) l(event);
-    }, 0);
+    setTimeout(() => this.announced.set(event), 0);
   }
 }
 

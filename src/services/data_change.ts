@@ -1,8 +1,8 @@
-import { createContext, createElement, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useEffect, useState, type ReactNode } from 'react';
+
+import { Observable, useObservableVersion } from '@/utils/observable';
 
 import { session } from './session';
-
-type Listener = () => void;
 
 /**
  * Shared state at the root of the view tree: the last birth date picked (label,
@@ -18,15 +18,12 @@ export class UserModel {
   type = '';
   isRefresh = false;
 
-  private listeners = new Set<Listener>();
-  private version = 0;
+  // The fields are written in place; the version is what views watch.
+  private readonly changes = new Observable<void>(undefined);
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.changes.subscribe;
 
-  getVersion = (): number => this.version;
+  getVersion = this.changes.getVersion;
 
   private birthVersion = 0;
 
@@ -35,8 +32,7 @@ export class UserModel {
 
   /** Every setter notifies, also when the value did not change. */
   private notify(): void {
-    this.version += 1;
-    for (const l of [...this.listeners]) l();
+    this.changes.set();
   }
 
   setName(v: string): void {
@@ -109,7 +105,7 @@ export function UserModelProvider({ model, children }: { model?: UserModel; chil
 export function useUserModel(): UserModel {
   const model = useContext(UserModelContext);
   if (!model) throw new Error('useUserModel outside UserModelProvider');
-  useSyncExternalStore(model.subscribe, model.getVersion, model.getVersion);
+  useObservableVersion(model);
   return model;
 }
 

@@ -1,5 +1,6 @@
 import { DioManager, type ClientSession } from '@/http/http_method';
 import { EventBus, LOGOUT_EVENT } from '@/utils/event_bus';
+import { Observable } from '@/utils/observable';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 /**
@@ -10,7 +11,7 @@ export type SessionChange = 'logout' | 'unauthorised' | 'cancelled' | 'phoneChan
 export type SessionListener = (change: SessionChange) => void;
 
 const AUTHORIZATION = 'authorization';
-const listeners = new Set<SessionListener>();
+const changes = new Observable<SessionChange | null>(null);
 
 /** The only code that writes "authorization": a text goes out as is, null takes the header away. */
 function applyToClient(client: DioManager, value: string | null): void {
@@ -23,7 +24,7 @@ function storedToken(): string {
 }
 
 function tell(change: SessionChange): void {
-  for (const l of [...listeners]) l(change);
+  changes.set(change);
 }
 
 /**
@@ -82,10 +83,9 @@ export const session = {
 
   /** Hears every change of the account; returns the unsubscribe. */
   subscribe(listener: SessionListener): () => void {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
+    return changes.subscribe((change) => {
+      if (change) listener(change);
+    });
   },
 };
 

@@ -1,18 +1,18 @@
-import { palette } from './tokens';
+import { palette } from './palette';
 
 /** Colours of the checkout pages and their pay-way card. */
 export const CheckoutColors = {
-  ground: '#F9F9F9',
-  card: '#FFFFFF',
-  title: '#000000',
-  nickName: '#333333',
-  hint: '#999999',
-  sales: '#FF9409',
-  note: '#FF9409',
-  totalLabel: '#666666',
+  ground: palette.greyF9F9F9,
+  card: palette.white,
+  title: palette.black,
+  nickName: palette.grey333,
+  hint: palette.grey999,
+  sales: palette.orangeFF9409,
+  note: palette.orangeFF9409,
+  totalLabel: palette.grey666,
   total: palette.accent,
   payButton: palette.accent,
-  payButtonText: '#FFFFFF',
+  payButtonText: palette.white,
   cardTitle: palette.accent,
-  pillBorder: '#000000',
+  pillBorder: palette.black,
 } as const;

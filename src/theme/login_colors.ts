@@ -1,17 +1,17 @@
-import { palette } from './tokens';
+import { alpha, argb, palette } from './palette';
 
 /** The login pages, the code page and the splash with its consent card. */
 export const LoginColors = {
   page: palette.white,
   title: palette.black,
   field: palette.black,
-  fieldCursor: '#D9D9D9',
-  rule: '#D9D9D9',
+  fieldCursor: palette.greyD9D9D9,
+  rule: palette.greyD9D9D9,
   agreeText: palette.black,
   /** "获取验证码" before a number is typed. */
-  buttonIdle: '#FFE9CD',
-  consentTitle: palette.text333,
-  consentRefuse: palette.text999,
+  buttonIdle: palette.creamFFE9CD,
+  consentTitle: palette.grey333,
+  consentRefuse: palette.grey999,
 } as const;
 
 /** The tab frame: its surface and the bar's labels. */
@@ -19,10 +19,10 @@ export const FrameColors = {
   background: palette.white,
   bar: palette.white,
   /** The hairline along the bar's top edge and round the notch. */
-  barEdge: '#E6E6E6',
+  barEdge: palette.greyE6E6E6,
   labelSelected: palette.accent,
-  label: '#CCCCCC',
-  tooltip: 'rgba(97, 97, 97, 0.9)',
+  label: palette.greyCCC,
+  tooltip: alpha(palette.grey616161, 0.9),
   onTooltip: palette.white,
 } as const;
 
@@ -37,25 +37,25 @@ export const ShellColors = {
  * (Android's are ARGB where they carry an alpha).
  */
 export const OneClickAuthColors = {
-  privacyBase: '#999999',
-  privacyLink: '#FDB35E',
-  iosNavigationTitle: '#80ADFF',
-  iosNavigationTint: '#FF6659',
-  iosNavigationBarTint: '#BAFF8C',
-  phoneNumber: '#333333',
-  loginText: '#ffffff',
+  privacyBase: palette.grey999,
+  privacyLink: palette.orangeFDB35E,
+  iosNavigationTitle: palette.blue80ADFF,
+  iosNavigationTint: palette.redFF6659,
+  iosNavigationBarTint: palette.greenBAFF8C,
+  phoneNumber: palette.grey333,
+  loginText: palette.white.toLowerCase(),
   iosLoginButton: palette.accent,
-  androidLoginButton: '#FFFDB14E',
-  slogan: '#999999',
-  providerSlogan: '#7BC1E8',
-  loadingBox: '#DCDCDC',
-  loadingTint: '#000000',
-  controlText: '#999999',
-  welcomeText: '#333333',
-  iosControlBackground: '#ffffff',
-  androidControlBackground: '#00000000',
-  privacyPageNavigation: '#ffffff',
-  privacyPageTitle: '#000000',
+  androidLoginButton: argb(palette.accent, 'FF'),
+  slogan: palette.grey999,
+  providerSlogan: palette.blue7BC1E8,
+  loadingBox: palette.greyDCDCDC,
+  loadingTint: palette.black,
+  controlText: palette.grey999,
+  welcomeText: palette.grey333,
+  iosControlBackground: palette.white.toLowerCase(),
+  androidControlBackground: argb(palette.black, '00'),
+  privacyPageNavigation: palette.white.toLowerCase(),
+  privacyPageTitle: palette.black,
 } as const;
 
 /** The web double of the carrier page (demo and browser tests). */
@@ -63,8 +63,8 @@ export const OneClickDoubleColors = {
   page: palette.white,
   button: palette.accent,
   onButton: palette.white,
-  number: palette.text333,
-  hint: palette.text999,
-  ticked: '#FDB35E',
+  number: palette.grey333,
+  hint: palette.grey999,
+  ticked: palette.orangeFDB35E,
   unticked: palette.white,
 } as const;

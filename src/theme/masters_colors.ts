@@ -1,42 +1,42 @@
-import { palette } from './tokens';
+import { alpha, palette } from './palette';
 
 /** Colours of the master pages, the interpretations, the personal analysis and the question order. */
 export const MastersColors = {
   accent: palette.accent,
-  orange: '#FF9409',
-  white: '#FFFFFF',
-  black: '#000000',
-  text333: '#333333',
-  text666: '#666666',
-  text999: '#999999',
-  transparent: 'transparent',
-  ground: '#F9F9F9',
-  divider: '#F5F5F5',
-  cellGround: '#F9F9F9',
+  orange: palette.orangeFF9409,
+  white: palette.white,
+  black: palette.black,
+  text333: palette.grey333,
+  text666: palette.grey666,
+  text999: palette.grey999,
+  transparent: palette.transparent,
+  ground: palette.greyF9F9F9,
+  divider: palette.greyF5F5F5,
+  cellGround: palette.greyF9F9F9,
   /** "7C7C7C" at 20 %. */
-  durationChip: 'rgba(124,124,124,0.2)',
+  durationChip: alpha(palette.grey7C7C7C, 0.2),
   /** "FEDEB4" at 30 %. */
-  productSelected: 'rgba(254,222,180,0.3)',
+  productSelected: alpha(palette.creamFEDEB4, 0.3),
   /** "666666" at 30 %. */
-  productBorder: 'rgba(102,102,102,0.3)',
-  analysisGround: '#F5F5F5',
-  titleBox: '#F6F6F6',
-  summaryBar: '#FAE4AB',
-  summaryTitle: '#885200',
-  askTop: '#FFF4E7',
-  askGround: '#F5F5F5',
-  darenCardIdle: '#F8F8F8',
-  inputBar: '#F4F4F4',
+  productBorder: alpha(palette.grey666, 0.3),
+  analysisGround: palette.greyF5F5F5,
+  titleBox: palette.greyF6F6F6,
+  summaryBar: palette.creamFAE4AB,
+  summaryTitle: palette.orange885200,
+  askTop: palette.creamFFF4E7,
+  askGround: palette.greyF5F5F5,
+  darenCardIdle: palette.greyF8F8F8,
+  inputBar: palette.greyF4F4F4,
 } as const;
 
 /** The five elements' colours, in the order 金 木 水 火 土. */
-export const WuxingColors = ['#FFD84E', '#0CBA28', '#73B3FF', '#FF5050', '#734408'] as const;
+export const WuxingColors = [palette.yellowFFD84E, palette.green0CBA28, palette.blue73B3FF, palette.redFF5050, palette.orange734408] as const;
 
 /** Badge colours of the fate elements by their "type_title"; any other gets `fallback`. */
 export const FateBadgeColors = {
-  年干: '#FD7E7E',
-  月干: '#FF9409',
-  时支: '#A067FF',
-  日干: '#5193F6',
-  fallback: '#FD7E7E',
+  年干: palette.redFD7E7E,
+  月干: palette.orangeFF9409,
+  时支: palette.purpleA067FF,
+  日干: palette.blue5193F6,
+  fallback: palette.redFD7E7E,
 } as const;

@@ -1,21 +1,21 @@
-import { palette } from './tokens';
+import { palette } from './palette';
 
 /** Colours of the coin wallet and the VIP centre. */
 export const StoreColors = {
-  page: '#FFFFFF',
-  card: '#FFFFFF',
-  text: '#333333',
-  heading: '#000000',
-  hint: '#999999',
+  page: palette.white,
+  card: palette.white,
+  text: palette.grey333,
+  heading: palette.black,
+  hint: palette.grey999,
   accent: palette.accent,
-  onAccent: '#FFFFFF',
-  cellGround: '#F5F5F5',
-  coinCellSelected: '#FF9309',
-  transparent: 'transparent',
-  planSelectedGround: '#FFF4E7',
-  planSelectedPrice: '#FF9409',
-  planPrice: '#666666',
-  planFormerPrice: '#CCCCCC',
-  rightsSubtitle: '#CCCCCC',
-  avatarGround: '#F0F0F0',
+  onAccent: palette.white,
+  cellGround: palette.greyF5F5F5,
+  coinCellSelected: palette.orangeFF9309,
+  transparent: palette.transparent,
+  planSelectedGround: palette.creamFFF4E7,
+  planSelectedPrice: palette.orangeFF9409,
+  planPrice: palette.grey666,
+  planFormerPrice: palette.greyCCC,
+  rightsSubtitle: palette.greyCCC,
+  avatarGround: palette.greyF0F0F0,
 } as const;

@@ -1,56 +1,17 @@
-/**
- * The app's design tokens. Colour literals live only under `src/theme/`;
- * pages name what a colour means, not its value.
- */
-export const palette = {
-  accent: '#FDB14E',
-  text333: '#333333',
-  text666: '#666666',
-  text999: '#999999',
-  white: '#FFFFFF',
-  black: '#000000',
-  page: '#F7F7F7',
-  divider: '#EEEEEE',
-  transparent: 'transparent',
-  barrier: 'rgba(0,0,0,0.54)',
-} as const;
+import { alpha, palette } from './palette';
 
+export { palette } from './palette';
+
+/** The app-wide meanings of the palette's colours; area files add their own. */
 export const colors = {
   accent: palette.accent,
-  textPrimary: palette.text333,
-  textSecondary: palette.text666,
-  textHint: palette.text999,
+  textPrimary: palette.grey333,
+  textSecondary: palette.grey666,
+  textHint: palette.grey999,
   onAccent: palette.white,
   surface: palette.white,
-  pageBackground: palette.page,
-  divider: palette.divider,
-  barrier: palette.barrier,
-} as const;
-
-/** Font sizes in design units (scaled through `sp`). */
-export const fontSizes = {
-  caption: 11,
-  small: 12,
-  body: 14,
-  bodyLarge: 15,
-  title: 16,
-  heading: 18,
-} as const;
-
-/** Spacing in design units (scaled through `w`). */
-export const spacing = {
-  xxs: 2,
-  xs: 4,
-  sm: 8,
-  md: 12,
-  lg: 16,
-  xl: 20,
-  xxl: 24,
-} as const;
-
-export const radii = {
-  sm: 4,
-  md: 8,
-  lg: 12,
-  pill: 999,
+  pageBackground: palette.greyF7F7F7,
+  divider: palette.greyEEE,
+  /** The black mask under dialogs and sheets. */
+  barrier: alpha(palette.black, 0.54),
 } as const;

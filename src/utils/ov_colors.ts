@@ -34,7 +34,7 @@ export const OVColors = {
     return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(4)})`;
   },
 
-  /** A colour text as a style colour: `OVColors.of('#FDB14E')`. */
+  /** A colour text (any form `parse` takes) as a style colour. */
   of(text: string): string {
     return OVColors.toStyle(OVColors.parse(text));
   },

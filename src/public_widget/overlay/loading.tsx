@@ -1,51 +1,39 @@
-import { useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { OverlayColors } from '@/theme/widget_colors';
 import { createScaledStyles } from '@/theme/styles';
+import { Observable, useObservable } from '@/utils/observable';
 
-type Listener = () => void;
-
-let status: string | null = null;
-let visible = false;
-// Without a mask taps reach the page beneath.
-let passThrough = false;
-const listeners = new Set<Listener>();
-
-function emit() {
-  for (const l of [...listeners]) l();
+interface LoadingState {
+  visible: boolean;
+  status: string | null;
+  // Without a mask taps reach the page beneath.
+  passThrough: boolean;
 }
+
+const hidden: LoadingState = { visible: false, status: null, passThrough: false };
+const loading = new Observable<LoadingState>(hidden);
 
 /** The app-wide modal loading overlay; while shown it takes every touch, unless shown to pass them through. */
 export const OVLoading = {
   show(text?: string, options?: { passThrough?: boolean }): void {
-    visible = true;
-    status = text ?? null;
-    passThrough = options?.passThrough === true;
-    emit();
+    loading.set({ visible: true, status: text ?? null, passThrough: options?.passThrough === true });
   },
   dismiss(): void {
-    if (!visible) return;
-    visible = false;
-    status = null;
-    passThrough = false;
-    emit();
+    if (!loading.getSnapshot().visible) return;
+    loading.set(hidden);
   },
   get isShowing(): boolean {
-    return visible;
+    return loading.getSnapshot().visible;
   },
-  subscribe(l: Listener): () => void {
-    listeners.add(l);
-    return () => listeners.delete(l);
-  },
+  subscribe: loading.subscribe,
 };
-
-const snapshot = () => (visible ? (status ?? '') : null);
 
 export function LoadingHost() {
   const styles = useStyles();
-  const shown = useSyncExternalStore(OVLoading.subscribe, snapshot, snapshot);
-  if (shown === null) return null;
+  const { visible, status, passThrough } = useObservable(loading);
+  if (!visible) return null;
+  const shown = status ?? '';
   return (
     <View style={styles.layer} pointerEvents={passThrough ? 'none' : 'auto'} testID="loading-overlay">
       <View style={styles.box}>

@@ -1,5 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+
+import { useObservable } from '@/utils/observable';
 
 import { overlayStore, type OverlayEntry } from './overlay_store';
 
@@ -34,7 +36,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
 
 /** Dialogs and sheets above every page; the system back key closes the top one. */
 export function OverlayHost() {
-  const entries = useSyncExternalStore(overlayStore.subscribe, overlayStore.snapshot, overlayStore.snapshot);
+  const entries = useObservable(overlayStore);
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => overlayStore.handleBack());
     return () => sub.remove();

@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 import { OverlayColors } from '@/theme/widget_colors';
-
-type Listener = () => void;
+import { Observable } from '@/utils/observable';
 
 export type OverlayKind = 'dialog' | 'sheet';
 
@@ -36,22 +35,14 @@ export interface OverlayHandle<T = unknown> {
   closed: Promise<T | undefined>;
 }
 
-let entries: OverlayEntry[] = [];
-const listeners = new Set<Listener>();
+// Replaced, never mutated: views compare snapshots by identity.
+const entries = new Observable<OverlayEntry[]>([]);
 let nextId = 1;
 
-function emit(): void {
-  for (const l of [...listeners]) l();
-}
-
 export const overlayStore = {
-  subscribe(l: Listener): () => void {
-    listeners.add(l);
-    return () => listeners.delete(l);
-  },
-  snapshot(): OverlayEntry[] {
-    return entries;
-  },
+  subscribe: entries.subscribe,
+  snapshot: entries.getSnapshot,
+  getSnapshot: entries.getSnapshot,
 
   show<T = unknown>(
     render: (close: (result?: T) => void) => ReactElement,
@@ -61,8 +52,8 @@ export const overlayStore = {
     let resolve!: (v: unknown) => void;
     const closed = new Promise<unknown>((r) => (resolve = r)) as Promise<T | undefined>;
     const close = (result?: T) => overlayStore.close(id, result);
-    entries = [
-      ...entries,
+    entries.set([
+      ...entries.getSnapshot(),
       {
         id,
         render: render as OverlayEntry['render'],
@@ -77,27 +68,27 @@ export const overlayStore = {
           testID: options.testID,
         },
       },
-    ];
-    emit();
+    ]);
     return { id, close, closed };
   },
 
   close(id: number, result?: unknown): void {
-    const entry = entries.find((e) => e.id === id);
+    const entry = entries.getSnapshot().find((e) => e.id === id);
     if (!entry) return;
-    entries = entries.filter((e) => e.id !== id);
-    emit();
+    entries.set(entries.getSnapshot().filter((e) => e.id !== id));
     entry.resolve(result);
   },
 
   /** The entry just beneath the given one, if any. */
   below(id: number): OverlayEntry | undefined {
-    const i = entries.findIndex((e) => e.id === id);
-    return i > 0 ? entries[i - 1] : undefined;
+    const all = entries.getSnapshot();
+    const i = all.findIndex((e) => e.id === id);
+    return i > 0 ? all[i - 1] : undefined;
   },
 
   top(): OverlayEntry | undefined {
-    return entries[entries.length - 1];
+    const all = entries.getSnapshot();
+    return all[all.length - 1];
   },
 
   /** The system back key: handled when an overlay is up. */
@@ -112,9 +103,8 @@ export const overlayStore = {
   },
 
   closeAll(): void {
-    const all = entries;
-    entries = [];
-    emit();
+    const all = entries.getSnapshot();
+    entries.set([]);
     for (const e of all) e.resolve(undefined);
   },
 };

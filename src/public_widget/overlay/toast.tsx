@@ -1,24 +1,18 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OverlayColors } from '@/theme/widget_colors';
 import { createScaledStyles } from '@/theme/styles';
-
-type Listener = () => void;
+import { Observable, useObservable } from '@/utils/observable';
 
 interface ToastState {
   id: number;
   text: string;
 }
 
-let current: ToastState | null = null;
+const current = new Observable<ToastState | null>(null);
 let seq = 0;
-const listeners = new Set<Listener>();
 let timer: ReturnType<typeof setTimeout> | null = null;
-
-function emit() {
-  for (const l of [...listeners]) l();
-}
 
 export const SHORT_TOAST_MS = 2000;
 
@@ -27,35 +21,28 @@ export const OVToast = {
   show(text: string): void {
     if (!text) return;
     seq += 1;
-    current = { id: seq, text };
+    const shown = { id: seq, text };
     if (timer) clearTimeout(timer);
     timer = setTimeout(() => {
-      current = null;
       timer = null;
-      emit();
+      current.set(null);
     }, SHORT_TOAST_MS);
-    emit();
+    current.set(shown);
   },
   get current(): string | null {
-    return current?.text ?? null;
+    return current.getSnapshot()?.text ?? null;
   },
   dismiss(): void {
     if (timer) clearTimeout(timer);
     timer = null;
-    current = null;
-    emit();
+    current.set(null);
   },
-  subscribe(l: Listener): () => void {
-    listeners.add(l);
-    return () => listeners.delete(l);
-  },
+  subscribe: current.subscribe,
 };
-
-const snapshot = () => current;
 
 export function ToastHost() {
   const styles = useStyles();
-  const toast = useSyncExternalStore(OVToast.subscribe, snapshot, snapshot);
+  const toast = useObservable(current);
   useEffect(() => () => OVToast.dismiss(), []);
   if (!toast) return null;
   return (

@@ -29,6 +29,7 @@ import type { Envelope } from '@/http/http_method';
 import type { LifecycleState } from '@/platform/app_lifecycle';
 import { PayType, type PayOrder, type PayOrderFields, type WechatFields } from '@/services/pay_road/pay_order';
 import type { SdkPaymentEnd } from '@/services/pay_road/sdk_steps';
+import { Observable, type Listener } from '@/utils/observable';
 
 import {
   APPLE_PENDING_TEXT,
@@ -97,11 +98,8 @@ export function openingStoreState(page: StorePage, isIOS: boolean): StoreRoadSta
   };
 }
 
-type Listener = () => void;
-
 export class StoreRoad {
-  private _state: StoreRoadState;
-  private readonly listeners = new Set<Listener>();
+  private readonly fields: Observable<StoreRoadState>;
   private reload: () => Promise<unknown> = () => Promise.resolve();
   /** The purchase holding `_isPaying`. */
   private holder: StorePurchase | null = null;
@@ -110,7 +108,7 @@ export class StoreRoad {
   private readonly owner: PurchaseOwner;
 
   constructor(private readonly deps: StoreRoadDeps) {
-    this._state = openingStoreState(deps.page, deps.isIOS);
+    this.fields = new Observable(openingStoreState(deps.page, deps.isIOS));
     this.owner = {
       release: (p) => {
         if (this.holder !== p) return;
@@ -120,18 +118,21 @@ export class StoreRoad {
       isLatest: (p) => this.latest === p,
       ordered: (order) => {
         const patch: Partial<StoreRoadState> = { _orderNumber: order.orderNo };
-        if (this._state._payWay === PayType.alipay) patch._aliOrderString = order.aliSign ?? '';
-        if (this._state._payWay === PayType.wechat) patch._wechatFields = order.wechatSign;
+        if (this.state._payWay === PayType.alipay) patch._aliOrderString = order.aliSign ?? '';
+        if (this.state._payWay === PayType.wechat) patch._wechatFields = order.wechatSign;
         this.set(patch);
       },
-      lastOrderNumber: () => this._state._orderNumber,
+      lastOrderNumber: () => this.state._orderNumber,
       reload: () => this.reload(),
     };
   }
 
   get state(): StoreRoadState {
-    return this._state;
+    return this.fields.getSnapshot();
   }
+
+  /** The state views draw from. */
+  getSnapshot = (): StoreRoadState => this.fields.getSnapshot();
 
   /**
    * The page's reload after a confirmed purchase (the balance, or the user and
@@ -141,16 +142,10 @@ export class StoreRoad {
     this.reload = reload;
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  }
+  subscribe = (listener: Listener<StoreRoadState>): (() => void) => this.fields.subscribe(listener);
 
   private set(patch: Partial<StoreRoadState>): void {
-    this._state = { ...this._state, ...patch };
-    for (const l of [...this.listeners]) l();
+    this.fields.update((state) => ({ ...state, ...patch }));
   }
 
   private selection(index: number, product: ListElement | undefined): Partial<StoreRoadState> {
@@ -168,20 +163,20 @@ export class StoreRoad {
    * returns fewer entries selects the first; an empty list selects nothing.
    */
   productsArrived(list: readonly ListElement[]): void {
-    const index = this._state._selectIndex < list.length ? this._state._selectIndex : 0;
+    const index = this.state._selectIndex < list.length ? this.state._selectIndex : 0;
     this.set(this.selection(index, list[index]));
   }
 
   /** A tap on a product cell; nothing while a purchase runs. */
   select(index: number, list: readonly ListElement[]): void {
-    if (this._state._isPaying || !list[index]) return;
+    if (this.state._isPaying || !list[index]) return;
     this.set(this.selection(index, list[index]));
   }
 
   /** The purchase button: one new purchase of the selected product. */
   _completeD(): void {
-    if (this._state._isPaying) return;
-    const s = this._state;
+    if (this.state._isPaying) return;
+    const s = this.state;
     const product: StoreProduct = {
       productId: s._productId,
       storeProductId: s._storeProductId,
@@ -205,7 +200,7 @@ export class StoreRoad {
    * left open earlier): checked with the page's last order; it holds nothing.
    */
   private async checkStray(receipt: string): Promise<void> {
-    const result = await this.deps.checkReceipt(receipt, this._state._orderNumber);
+    const result = await this.deps.checkReceipt(receipt, this.state._orderNumber);
     if (result.kind === 'ok') {
       this.deps.host.success(0).catch(() => undefined);
       if (this.deps.alive()) void this.reload();

@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 
 import { InteractNative, useIOSToVeltaToCheckStr } from '@/channel/InteractNative';
 import { appLifecycle } from '@/platform/app_lifecycle';
@@ -7,6 +7,7 @@ import { OVToast } from '@/public_widget/overlay/toast';
 import { usePageRequests } from '@/services/page_requests';
 import { makeOrder } from '@/services/pay_road/api';
 import { paySdkOrder } from '@/services/pay_road/sdk_steps';
+import { useObservable } from '@/utils/observable';
 
 import { checkMiyaoApple } from './api';
 import { StoreRoad, type StorePage, type StoreRoadState } from './store_road';
@@ -48,8 +49,6 @@ export function useStoreRoad(page: StorePage): UseStoreRoad {
 
   useIOSToVeltaToCheckStr(road.checkHandlers);
 
-  const subscribe = useCallback((l: () => void) => road.subscribe(l), [road]);
-  const snapshot = useCallback(() => road.state, [road]);
-  const state = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const state = useObservable(road);
   return { road, state };
 }

@@ -6,6 +6,7 @@ import { OVToast } from '@/public_widget/overlay/toast';
 import type { ClosableOverlay } from '@/public_widget/overlay/use_page_overlays';
 import { VipDialog } from '@/public_widget/vip_dialog';
 import { MineRoutes } from '@/services/mine_routes';
+import { Observable } from '@/utils/observable';
 
 import * as api from '../api';
 import type { AnswerModel } from './answer_model';
@@ -58,8 +59,13 @@ type Phase = 'collapsed' | 'asking' | 'streaming' | 'done' | 'failed';
  * keeps typing, and going back to it shows the same text.
  */
 export class AnswerSession {
-  private view: AnswerView = { answer: null, isExpanded: false, isTyping: false, shownText: '', canAskAgain: false };
-  private readonly listeners = new Set<() => void>();
+  private readonly views = new Observable<AnswerView>({
+    answer: null,
+    isExpanded: false,
+    isTyping: false,
+    shownText: '',
+    canAskAgain: false,
+  });
   private phase: Phase = 'collapsed';
   private loadStarted = false;
   private answerOut = false;
@@ -83,16 +89,17 @@ export class AnswerSession {
     private readonly track: TrackOverlay = untracked,
   ) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.views.subscribe;
 
-  snapshot = (): AnswerView => this.view;
+  snapshot = this.views.getSnapshot;
+  getSnapshot = this.views.getSnapshot;
+
+  private get view(): AnswerView {
+    return this.views.getSnapshot();
+  }
 
   private update(patch: Partial<Omit<AnswerView, 'isTyping'>>): void {
-    this.view = { ...this.view, ...patch, isTyping: this.typing };
-    for (const l of [...this.listeners]) l();
+    this.views.set({ ...this.view, ...patch, isTyping: this.typing });
   }
 
   /** Asks for the divination answer once; a refusal or failure leaves the placeholders. */
@@ -267,7 +274,7 @@ export class AnswerSession {
     if (this.disposed) return;
     this.resetInterpretation();
     this.disposed = true;
-    this.listeners.clear();
+    this.views.clear();
   }
 
   get isDisposed(): boolean {

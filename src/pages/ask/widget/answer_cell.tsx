@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, useContext, useEffect, useSyncExternalStore } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Routes } from '@/navigation/routes';
@@ -10,6 +10,7 @@ import { AppFonts } from '@/theme/colors';
 import { AskColors } from '@/theme/ask_colors';
 import { w } from '@/theme/scale';
 import { createScaledStyles } from '@/theme/styles';
+import { useObservable } from '@/utils/observable';
 import { OVImage } from '@/utils/ov_image';
 
 import type { AnswerSession, AnswerStore } from '../model/answer_session';
@@ -36,7 +37,7 @@ const PLACEHOLDER = '...';
 export function AnswerCell({ id }: { id: number }) {
   const s = useStyles();
   const session = useAnswerSession(id);
-  const view = useSyncExternalStore(session.subscribe, session.snapshot, session.snapshot);
+  const view = useObservable(session);
   const { answer, isExpanded, isTyping, shownText, canAskAgain } = view;
 
   useEffect(() => {

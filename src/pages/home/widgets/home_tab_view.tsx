@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -14,6 +14,7 @@ import {
 
 import { AppColors } from '@/theme/colors';
 import { screenUtil } from '@/theme/scale';
+import { Observable, useObservable } from '@/utils/observable';
 
 import { useMouseDragPaging } from './home_tab_drag';
 
@@ -37,26 +38,22 @@ interface PagerHandle {
  */
 export class HomeTabController {
   readonly animation = new Animated.Value(0);
-  private current = 0;
-  private readonly listeners = new Set<() => void>();
+  private readonly shown = new Observable(0);
   private pager: PagerHandle | null = null;
 
   constructor(readonly length: number) {}
 
   get index(): number {
-    return this.current;
+    return this.shown.getSnapshot();
   }
 
+  getIndex = (): number => this.shown.getSnapshot();
+
   /** Runs `listener` after every change of the index; returns its removal. */
-  addListener = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  addListener = (listener: () => void): (() => void) => this.shown.subscribe(listener);
 
   animateTo(index: number): void {
-    if (index === this.current || !Number.isInteger(index) || index < 0 || index >= this.length) return;
+    if (index === this.index || !Number.isInteger(index) || index < 0 || index >= this.length) return;
     this.setIndex(index);
     this.pager?.jumpTo(index);
     Animated.timing(this.animation, {
@@ -76,7 +73,7 @@ export class HomeTabController {
   /** A drag or swipe came to rest on a page. */
   settle(index: number): void {
     this.follow(index);
-    if (index !== this.current) this.setIndex(index);
+    if (index !== this.index) this.setIndex(index);
   }
 
   attach(pager: PagerHandle): () => void {
@@ -88,18 +85,17 @@ export class HomeTabController {
 
   dispose(): void {
     this.animation.stopAnimation();
-    this.listeners.clear();
+    this.shown.clear();
     this.pager = null;
   }
 
   private setIndex(index: number): void {
-    this.current = index;
-    for (const listener of [...this.listeners]) listener();
+    this.shown.set(index);
   }
 }
 
 export function useTabIndex(controller: HomeTabController): number {
-  return useSyncExternalStore(controller.addListener, () => controller.index);
+  return useObservable({ subscribe: controller.addListener, getSnapshot: controller.getIndex });
 }
 
 /** The pages a scroll position shows: one at rest, the two it lies between while moving. */
