@@ -2,6 +2,12 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// Areas of src/pages/ reach each other only by page name through the route table. The
+// tab frame (main_tab_bar), which builds the tabs' pages, is no such area.
+const AREAS = ['ask', 'home', 'login', 'majia', 'mine'];
+// Layers below the pages never import them.
+const LOWER_LAYERS = ['services', 'data', 'public_widget', 'http', 'utils', 'platform', 'channel', 'config', 'theme'];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -63,6 +69,50 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // One way down: an area never imports another area, and the shared layers never
+    // import a page. The route table and the tab frame, which name pages, are the exceptions.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    settings: {
+      'import/resolver': {
+        typescript: { project: './tsconfig.json' },
+        node: { extensions: ['.ts', '.tsx', '.js', '.jsx'] },
+      },
+    },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...AREAS.map((area) => ({
+              target: `./src/pages/${area}`,
+              from: './src/pages',
+              except: [`./${area}`],
+              message: 'Another area is reached by page name through Routes; shared code lives in src/data/, src/services/ or src/public_widget/.',
+            })),
+            ...LOWER_LAYERS.map((layer) => ({
+              target: `./src/${layer}`,
+              from: './src/pages',
+              message: 'Layers below the pages never import them.',
+            })),
+            {
+              target: './src/navigation',
+              from: './src/pages',
+              except: ['./main_tab_bar/main_tab_bar_page.tsx'],
+              message: 'The navigator names pages only in the route table.',
+            },
+          ],
+        },
+      ],
+      // A lazy chunk's import() may point back up: it runs only after its importer.
+      'import/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+    },
+  },
+  {
+    // The tab frame's loader and tests that stub a page by its path.
+    files: ['src/navigation/route_table.ts', 'src/navigation/**/*.test.ts', 'src/navigation/**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': 'off' },
   },
   {
     // Playwright fixtures call their "use" argument; it is no React hook.

@@ -1,4 +1,5 @@
-import { callApi, type ApiResult } from '@/http/api_result';
+import { callApi, envelopeOnly, type ApiResult } from '@/http/api_result';
+import type { Envelope, FormParams } from '@/http/http_method';
 import { Url } from '@/http/url_page';
 
 import { GuessAskingModel } from './guess_ask_model';
@@ -58,4 +59,12 @@ export function questionCaseList(
     { page: '1', pagesize: String(pagesize), que_type: String(queType), ...filter },
     GuessAskingModel.fromJson,
   );
+}
+
+/**
+ * An archive form's save: "/user/archivesAdd", "/user/archivesUpdate" or "/user/update",
+ * as its page says (the first archive at sign-in and the mine tab's forms).
+ */
+export function saveArchiveForm(url: string, params: FormParams): Promise<ApiResult<Envelope>> {
+  return callApi(url, params, envelopeOnly);
 }

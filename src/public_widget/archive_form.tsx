@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, Text, TextInput, View } from 'react-native';
 
+import { saveArchiveForm } from '@/data/api';
 import { NETWORK_FAILED_TEXT } from '@/http/api_result';
 import type { Envelope, FormParams } from '@/http/http_method';
-import * as api from '@/pages/mine/api';
 import { analytics } from '@/platform/analytics';
 import { AccentButton } from '@/public_widget/accent_button';
 import { showAddressSheet, type AreaSelection } from '@/public_widget/area_picker';
@@ -193,7 +193,7 @@ export function ArchiveForm(props: ArchiveFormProps) {
       birth_type: String(Number.parseInt(b.type, 10)),
     };
     void run(
-      () => api.saveArchiveForm(props.url, params),
+      () => saveArchiveForm(props.url, params),
       (result) => {
         // The form keeps all its input on any answer but a success.
         if (result.kind === 'ok') props.onSuccess(result.envelope);

@@ -1,12 +1,12 @@
 import { FilesListModel } from '@/data/FilesListModel';
 import { callApi, envelopeOnly, type ApiResult } from '@/http/api_result';
-import type { Envelope, FormParams } from '@/http/http_method';
+import type { Envelope } from '@/http/http_method';
 import { Url } from '@/http/url_page';
 
 import { OrderListModel } from './model/order_list_model';
 
 /** The shared calls under the names this tab's pages use. */
-export { reportProducts, userDetail as userInfo } from '@/data/api';
+export { reportProducts, saveArchiveForm, userDetail as userInfo } from '@/data/api';
 
 /** The user's orders: one page of up to 200, never a further one. */
 export function orderList(): Promise<ApiResult<OrderListModel>> {
@@ -29,11 +29,6 @@ export function archivesList(page: number): Promise<ApiResult<FilesListModel>> {
 /** "/user/archivesDel". */
 export function deleteArchive(id: number | undefined): Promise<ApiResult<Envelope>> {
   return callApi(Url.filesDel, { id: String(id ?? '') }, envelopeOnly);
-}
-
-/** An archive form's save: "/user/archivesAdd", "/user/archivesUpdate" or "/user/update", as its page says. */
-export function saveArchiveForm(url: string, params: FormParams): Promise<ApiResult<Envelope>> {
-  return callApi(url, params, envelopeOnly);
 }
 
 /** "/user/update" with only the current archive. */
