@@ -1,9 +1,11 @@
-// Browser-test fixtures: the stand-in server's control interface (reset before every
-// test), seeding of the app's storage before it loads, and named screenshots.
+// Browser-test fixtures: a stand-in server per worker serving the web export (so tests
+// run side by side), its control interface (reset before every test), seeding of the
+// app's storage before it loads, and named screenshots.
 import path from 'node:path';
 
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 
+import { createServer } from '../devserver/server';
 import { standInControl, type ServerControl } from '../test/support/stand_in_control';
 
 export type { RequestRecord, ScriptedReply, ServerControl, StandInState } from '../test/support/stand_in_control';
@@ -27,10 +29,17 @@ const TOKEN_KEY = 'demo_secure_store:new_token_key';
 const PLATFORM_KEY = '__ov_platform';
 const SEEDED_MARK = '__e2e_seeded';
 
-function controlOf(request: APIRequestContext): ServerControl {
+/** The web export every worker serves: E2E_WEB_DIR (relative to the repository), default dist. */
+const WEB_ROOT = path.resolve(__dirname, '..', process.env.E2E_WEB_DIR ?? 'dist');
+
+/** The control client over HTTP, against one worker's server. */
+function controlOf(origin: string): ServerControl {
   return standInControl(async (method, url, payload) => {
-    const res = method === 'GET' ? await request.get(url) : await request.post(url, { data: payload ?? {} });
-    if (!res.ok()) throw new Error(`stand-in control ${method} ${url}: ${res.status()} ${await res.text()}`);
+    const res = await fetch(`${origin}${url}`, {
+      method,
+      ...(method === 'POST' ? { headers: { 'content-type': 'application/json' }, body: JSON.stringify(payload ?? {}) } : {}),
+    });
+    if (!res.ok) throw new Error(`stand-in control ${method} ${url}: ${res.status} ${await res.text()}`);
     return res.json();
   });
 }
@@ -63,16 +72,38 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 interface Fixtures {
+  /** Reset before every test: fixtures/state.json, no scripts, an empty request log. */
   server: ServerControl;
   seed: typeof seed;
   /** Uncaught errors thrown in the page during the test. */
   pageErrors: Error[];
 }
 
-export const test = base.extend<Fixtures>({
+interface WorkerFixtures {
+  /** This worker's stand-in server (listening on a free port of 127.0.0.1): its origin. */
+  standInOrigin: string;
+}
+
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  standInOrigin: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      // Throws, naming the folder, when there is no export to serve.
+      const app = createServer({ webRoot: WEB_ROOT });
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const address = app.server.address();
+      if (address === null || typeof address === 'string') throw new Error('stand-in server has no port');
+      await use(`http://127.0.0.1:${address.port}`);
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ standInOrigin }, use) => {
+    await use(standInOrigin);
+  },
   server: [
-    async ({ request }, use) => {
-      const control = controlOf(request);
+    async ({ standInOrigin }, use) => {
+      const control = controlOf(standInOrigin);
       await control.reset();
       await use(control);
     },
