@@ -266,6 +266,10 @@ function createServer({ webRoot, logger = false } = {}) {
       : { status: 200, body: '127.0.0.1' },
   );
 
+  // The app's connectivity probe: HEAD on the API base. Any answer means reachable; a real
+  // server answers it, so the stand-in does too rather than with a 404.
+  addRoute('HEAD', '/', () => ok(null));
+
   // ----- dispatch of API requests
   async function readBody(request) {
     const fields = {};

@@ -71,12 +71,50 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(__dirname, 'screenshots', `${name}.png`) });
 }
 
+/** What a test declared it expects of the app's console errors and page errors. */
+interface Expected {
+  pattern: string | RegExp;
+  required: boolean;
+  seen: number;
+}
+
+const matches = (pattern: string | RegExp, text: string) =>
+  typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text);
+
+/** Chromium's own line for an answer that failed (a status of 400 or more, a dropped connection). */
+const FAILED_RESOURCE = /^Failed to load resource: /;
+
+/** The path of an address as the stand-in names it: without "/v1" and without the query. */
+function standInPath(url: string): string | null {
+  try {
+    const p = new URL(url).pathname;
+    return p === '/v1' ? '/' : p.startsWith('/v1/') ? p.slice(3) : p;
+  } catch {
+    return null;
+  }
+}
+
 interface Fixtures {
   /** Reset before every test: fixtures/state.json, no scripts, an empty request log. */
   server: ServerControl;
   seed: typeof seed;
   /** Uncaught errors thrown in the page during the test. */
   pageErrors: Error[];
+  /**
+   * Declares an app console.error or page error this test expects (a text it contains, or a
+   * pattern), such as the browser's line for an answer the test broke through the state.
+   * The test fails on any other, and when a declared one never comes, unless declared with
+   * `required: false` (for what only happens on some runs).
+   */
+  expectAppError: (pattern: string | RegExp, options?: { required?: boolean }) => void;
+  /** Internal: fails the test on an app error it did not declare. */
+  appErrorGuard: void;
+}
+
+interface InternalFixtures {
+  /** Paths (as the stand-in names them) the test scripted answers for. */
+  scriptedPaths: Set<string>;
+  expectedAppErrors: Expected[];
 }
 
 interface WorkerFixtures {
@@ -84,7 +122,7 @@ interface WorkerFixtures {
   standInOrigin: string;
 }
 
-export const test = base.extend<Fixtures, WorkerFixtures>({
+export const test = base.extend<Fixtures & InternalFixtures, WorkerFixtures>({
   standInOrigin: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -102,10 +140,57 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     await use(standInOrigin);
   },
   server: [
-    async ({ standInOrigin }, use) => {
+    async ({ standInOrigin, scriptedPaths }, use) => {
       const control = controlOf(standInOrigin);
       await control.reset();
-      await use(control);
+      await use({
+        ...control,
+        async script(p, reply, times) {
+          scriptedPaths.add(standInPath(`${standInOrigin}${p}`) ?? p);
+          await control.script(p, reply, times);
+        },
+      });
+    },
+    { auto: true },
+  ],
+  // eslint-disable-next-line no-empty-pattern
+  scriptedPaths: async ({}, use) => {
+    await use(new Set<string>());
+  },
+  // eslint-disable-next-line no-empty-pattern
+  expectedAppErrors: async ({}, use) => {
+    await use([]);
+  },
+  expectAppError: async ({ expectedAppErrors }, use) => {
+    await use((pattern, options) => {
+      expectedAppErrors.push({ pattern, required: options?.required ?? true, seen: 0 });
+    });
+  },
+  appErrorGuard: [
+    async ({ context, expectedAppErrors, scriptedPaths }, use) => {
+      const faults: string[] = [];
+      const report = (kind: string, text: string) => {
+        const claimed = expectedAppErrors.find((e) => matches(e.pattern, text));
+        if (claimed) claimed.seen += 1;
+        else faults.push(`${kind}: ${text}`);
+      };
+      context.on('console', (msg) => {
+        if (msg.type() !== 'error') return;
+        const text = msg.text();
+        // The browser's note of an answer the test scripted to fail is not the app's.
+        if (FAILED_RESOURCE.test(text)) {
+          const p = standInPath(msg.location().url);
+          if (p !== null && scriptedPaths.has(p)) return;
+        }
+        const at = msg.location().url;
+        report('console.error', at ? `${text} (${at})` : text);
+      });
+      context.on('weberror', (e) => report('page error', String(e.error().stack ?? e.error())));
+      await use();
+      for (const e of expectedAppErrors) {
+        if (e.required && e.seen === 0) faults.push(`expected an app error matching ${String(e.pattern)}, and none came`);
+      }
+      if (faults.length > 0) throw new Error(`the app reported errors the test did not expect:\n\n${faults.join('\n\n')}`);
     },
     { auto: true },
   ],
