@@ -137,6 +137,8 @@ async function openQuestionOrder(page: Page) {
 async function openMine(page: Page, seed: Seed, platform: Platform) {
   await seed(page, { firstLoaded: true, token: 'demo-token', platform });
   await page.goto('/');
+  // The home tab has its user first: its "/user/detail" must not meet a script meant for a later page.
+  await expect(page.getByTestId('home-tab-0')).toBeVisible();
   await page.getByTestId('tab-mine').click();
   await expect(page.getByTestId('mine-home-body')).toBeVisible();
 }
@@ -400,9 +402,9 @@ test.describe('loads of the purchase pages after a bad answer', () => {
       await test.step(`${path} ${outcome.name}`, async () => {
         const nextBefore = next === null ? 0 : await count(server, next);
         await failWith(page, server, request, path, outcome, () => page.getByTestId('mine-vip-card').click());
-        await page.waitForTimeout(300);
-        if (next !== null) expect(await count(server, next)).toBe(nextBefore);
+        // The page shows its verdict on the bad answer as it handles it: a next link would have gone by then.
         await expect(top(page, 'vip-center').getByTestId('no-data-view')).toBeVisible();
+        if (next !== null) expect(await count(server, next)).toBe(nextBefore);
         await expect(page.getByTestId('vip-buy')).toHaveCount(0);
         await expectNothingLeftUp(page);
         await top(page, 'vip-center').getByTestId('app-bar-back').click();
