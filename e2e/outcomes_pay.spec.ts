@@ -48,16 +48,27 @@ async function count(server: ServerControl, path: string): Promise<number> {
 
 /**
  * Scripts `o` for `path`, runs `act`, waits until the browser has the answer (or has
- * lost the connection), and uses up what is left of the script, so the next request
- * gets the stand-in's normal answer.
+ * lost the connection) and, when given, until `handled` (the page's verdict on it), and
+ * uses up what is left of the script, so the next request gets the stand-in's normal
+ * answer. Waiting for the verdict first keeps a second try of the request (the browser
+ * retries a dropped one) from meeting the normal answer instead.
  */
-async function failWith(page: Page, server: ServerControl, request: APIRequestContext, path: string, o: Outcome, act: () => Promise<void>) {
+async function failWith(
+  page: Page,
+  server: ServerControl,
+  request: APIRequestContext,
+  path: string,
+  o: Outcome,
+  act: () => Promise<void>,
+  handled?: () => Promise<void>,
+) {
   const before = await count(server, path);
   const mine = (r: { url(): string }) => new URL(r.url()).pathname === `/v1${path}`;
   const answered = Promise.race([page.waitForEvent('requestfinished', mine), page.waitForEvent('requestfailed', mine)]);
   await server.script(path, o.reply, o.times);
   await act();
   await answered;
+  if (handled) await handled();
   const used = (await count(server, path)) - before;
   expect(used).toBeGreaterThanOrEqual(1);
   for (let i = used; i < o.times; i++) {
@@ -401,9 +412,16 @@ test.describe('loads of the purchase pages after a bad answer', () => {
     for (const { path, next, outcome } of VIP_LOADS) {
       await test.step(`${path} ${outcome.name}`, async () => {
         const nextBefore = next === null ? 0 : await count(server, next);
-        await failWith(page, server, request, path, outcome, () => page.getByTestId('mine-vip-card').click());
         // The page shows its verdict on the bad answer as it handles it: a next link would have gone by then.
-        await expect(top(page, 'vip-center').getByTestId('no-data-view')).toBeVisible();
+        await failWith(
+          page,
+          server,
+          request,
+          path,
+          outcome,
+          () => page.getByTestId('mine-vip-card').click(),
+          () => expect(top(page, 'vip-center').getByTestId('no-data-view')).toBeVisible(),
+        );
         if (next !== null) expect(await count(server, next)).toBe(nextBefore);
         await expect(page.getByTestId('vip-buy')).toHaveCount(0);
         await expectNothingLeftUp(page);
