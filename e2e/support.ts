@@ -145,9 +145,9 @@ export const test = base.extend<Fixtures & InternalFixtures, WorkerFixtures>({
       await control.reset();
       await use({
         ...control,
-        async script(p, reply, times) {
+        async script(p, reply, times, fields) {
           scriptedPaths.add(standInPath(`${standInOrigin}${p}`) ?? p);
-          await control.script(p, reply, times);
+          await control.script(p, reply, times, fields);
         },
       });
     },
