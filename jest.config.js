@@ -10,17 +10,27 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/test/environment_app.js',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
       setupFiles: ['<rootDir>/test/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts'],
-      moduleNameMapper: alias,
+      setupFilesAfterEnv: ['<rootDir>/test/setup_after_env.ts', '<rootDir>/test/console_guard.ts'],
+      moduleNameMapper: {
+        ...alias,
+        // The gesture handler's sources, as Metro takes them (its "react-native" field). In the
+        // CommonJS build the worklets plugin cannot see the `Gesture.Pan()` chains, so only
+        // some of a gesture's callbacks become worklets and every swipe row logs the mix.
+        '^react-native-gesture-handler$': '<rootDir>/node_modules/react-native-gesture-handler/src/index.ts',
+        '^react-native-gesture-handler/ReanimatedSwipeable$':
+          '<rootDir>/node_modules/react-native-gesture-handler/src/components/ReanimatedSwipeable/index.ts',
+      },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|@gorhom/.*|@vant/.*|es-toolkit|date-fns|lunar-typescript|axios|eventsource-parser))',
       ],
     },
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/test/environment_node.js',
+      setupFilesAfterEnv: ['<rootDir>/test/console_guard.ts'],
       testMatch: ['<rootDir>/test/node/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper: {

@@ -1,12 +1,22 @@
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-// E2E_PORT and E2E_WEB_DIR let several builds be tested side by side.
-const PORT = Number(process.env.E2E_PORT ?? 8099);
-const WEB_DIR = process.env.E2E_WEB_DIR ?? 'dist';
-const BASE_URL = `http://127.0.0.1:${PORT}`;
+// Every worker starts a stand-in server of its own on a free port (e2e/support.ts), serving
+// E2E_WEB_DIR (default dist): tests run side by side and no port is fixed.
+
+/** E2E_WORKERS, else half the cores and at least two. */
+function workerCount(): number {
+  const forced = process.env.E2E_WORKERS;
+  if (forced !== undefined && forced !== '') {
+    const n = Number(forced);
+    if (!Number.isInteger(n) || n < 1) throw new Error(`E2E_WORKERS must be a positive whole number, not ${JSON.stringify(forced)}`);
+    return n;
+  }
+  return Math.max(2, Math.floor(os.availableParallelism() / 2));
+}
 
 /** Debian's chromium: CHROMIUM_PATH, else the first chromium on PATH. Playwright never downloads one. */
 function chromiumPath(): string {
@@ -29,9 +39,8 @@ function chromiumPath(): string {
 export default defineConfig({
   testDir: 'e2e',
   outputDir: 'test-results',
-  fullyParallel: false,
-  // One stand-in server whose state every test resets: one test at a time.
-  workers: 1,
+  fullyParallel: true,
+  workers: workerCount(),
   // A second run only for a test that failed on a loaded machine; the list reporter marks it flaky.
   retries: 1,
   forbidOnly: !!process.env.CI,
@@ -39,7 +48,6 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   use: {
-    baseURL: BASE_URL,
     viewport: { width: 375, height: 812 },
     deviceScaleFactor: 2,
     locale: 'zh-CN',
@@ -50,12 +58,4 @@ export default defineConfig({
     launchOptions: { executablePath: chromiumPath() },
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `node devserver/main.js --port ${PORT} --web ${WEB_DIR}`,
-    url: `${BASE_URL}/__control/health`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 30_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
 });

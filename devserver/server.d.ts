@@ -41,7 +41,7 @@ export interface StandInState {
 
 export interface StandInControl {
   reset(scenario?: string): void;
-  script(path: string, reply: ScriptedReply, times?: number, method?: string): void;
+  script(path: string, reply: ScriptedReply, times?: number, method?: string, fields?: Record<string, string>): void;
   requests(path?: string): RequestRecord[];
   mergeState(patch: Record<string, unknown>): StandInState;
   readonly state: StandInState;

@@ -191,8 +191,9 @@ function createServer({ webRoot, logger = false } = {}) {
       scripts = [];
       log = [];
     },
-    script(p, reply, times, method) {
+    script(p, reply, times, method, fields) {
       validateReply(reply);
+      if (fields !== undefined && fields !== null && !isPlainObject(fields)) throw httpError(400, '"fields" must be an object');
       if (times !== undefined && times !== null && !(Number.isInteger(times) && times > 0)) {
         throw httpError(400, '"times" must be a positive integer');
       }
@@ -200,6 +201,7 @@ function createServer({ webRoot, logger = false } = {}) {
         path: normalisePath(p),
         method: method ? String(method).toUpperCase() : null,
         times: times ?? Infinity,
+        fields: fields ? Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) : null,
         reply: clone(reply),
       });
     },
@@ -217,8 +219,16 @@ function createServer({ webRoot, logger = false } = {}) {
   };
   app.decorate('standIn', control);
 
-  function takeScript(method, p) {
-    const i = scripts.findIndex((s) => s.path === p && (s.method === null || s.method === method));
+  /** A script's fields, when it has them, must all be among the request's (query or form). */
+  function fieldsMatch(wanted, ctx) {
+    if (wanted === null) return true;
+    return Object.entries(wanted).every(([k, v]) => String(ctx.fields[k] ?? ctx.query[k] ?? '') === v);
+  }
+
+  function takeScript(method, p, ctx) {
+    const i = scripts.findIndex(
+      (s) => s.path === p && (s.method === null || s.method === method) && fieldsMatch(s.fields, ctx),
+    );
     if (i < 0) return null;
     const s = scripts[i];
     s.times -= 1;
@@ -265,6 +275,10 @@ function createServer({ webRoot, logger = false } = {}) {
       ? { status: 200, body: { ip: '127.0.0.1' } }
       : { status: 200, body: '127.0.0.1' },
   );
+
+  // The app's connectivity probe: HEAD on the API base. Any answer means reachable; a real
+  // server answers it, so the stand-in does too rather than with a 404.
+  addRoute('HEAD', '/', () => ok(null));
 
   // ----- dispatch of API requests
   async function readBody(request) {
@@ -394,7 +408,7 @@ function createServer({ webRoot, logger = false } = {}) {
     const ctx = { method, path: p, fields, files, query, headers, body, state, token, user };
 
     const normal = () => runRoute(request, reply, ctx);
-    const script = takeScript(method, p);
+    const script = takeScript(method, p, ctx);
     return script ? answer(request, reply, script.reply, normal) : normal();
   }
 
@@ -409,7 +423,7 @@ function createServer({ webRoot, logger = false } = {}) {
   });
   app.post('/__control/script', async (request) => {
     const b = request.body ?? {};
-    control.script(b.path, b.reply, b.times, b.method);
+    control.script(b.path, b.reply, b.times, b.method, b.fields);
     return { ok: true };
   });
   app.get('/__control/requests', async (request) => control.requests(request.query.path));

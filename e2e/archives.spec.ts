@@ -23,10 +23,13 @@ async function centred(wheel: Locator): Promise<string> {
 async function turn(page: Page, wheel: Locator, entries: number) {
   const before = await wheel.evaluate((el) => el.scrollTop);
   // The scroll view's own scrollTo takes {x, y}; set the offset as a finger would leave it.
-  await wheel.evaluate((el, y) => {
-    el.scrollTop = y;
-  }, before + entries * ENTRY);
-  await page.waitForTimeout(400);
+  const y = before + entries * ENTRY;
+  await wheel.evaluate((el, offset) => {
+    el.scrollTop = offset;
+  }, y);
+  // Settled: the entry at the new offset is the selected one.
+  const index = Math.round(y / ENTRY);
+  await expect(wheel.locator(`[data-testid$="-item-${index}"]`)).toHaveAttribute('aria-selected', 'true');
 }
 
 test('a new user signs in, fills the first archive through both calendars and reaches the tab frame', async ({

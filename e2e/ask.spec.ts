@@ -239,7 +239,9 @@ test.describe('the ask tab', () => {
     expect(await server.requests('/ai/stream')).toHaveLength(1);
   });
 
-  test('a stream broken midway keeps what was typed, unsaved, and says why', async ({ page, seed, server }) => {
+  test('a stream broken midway keeps what was typed, unsaved, and says why', async ({ page, seed, server, expectAppError }) => {
+    // The browser's own line for the connection the stand-in breaks.
+    expectAppError('net::ERR_INCOMPLETE_CHUNKED_ENCODING');
     await scriptStreams(server, {
       events: [
         { wait: 100, content: '风山渐，循序渐进之象。' },

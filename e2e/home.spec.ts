@@ -191,9 +191,9 @@ test.describe('home tab', () => {
 
     // ---- a short drag springs back; a sideways swipe of a trackpad pages on
     await mouseDrag(page, 200, 250, 600);
-    await page.waitForTimeout(800);
     await selected(3);
-    expect(await tabViewLeft(page)).toBe(3 * 375);
+    // the spring back ends where the page stands
+    await expect.poll(() => tabViewLeft(page)).toBe(3 * 375);
     await page.mouse.move(200, 600);
     await page.mouse.wheel(300, 0);
     await selected(4);

@@ -38,6 +38,9 @@ const REFUSED: Outcome = {
 const DROPPED: Outcome = { name: 'dropped', reply: { type: 'drop' }, times: 10, text: '网络连接失败，请稍后重试' };
 const OUTCOMES = [UNREADABLE_TEXT, UNREADABLE_LIST, REFUSED, DROPPED];
 
+/** "pro_type" of the VIP centre's plans. */
+const VIP_PLANS_TYPE = '15';
+
 /** Marks the test's own requests that use up what the app's requests left of a script. */
 const DRAIN_HEADER = 'x-test-drain';
 
@@ -48,20 +51,35 @@ async function count(server: ServerControl, path: string): Promise<number> {
 
 /**
  * Scripts `o` for `path`, runs `act`, waits until the browser has the answer (or has
- * lost the connection), and uses up what is left of the script, so the next request
- * gets the stand-in's normal answer.
+ * lost the connection) and, when given, until `handled` (the page's verdict on it), and
+ * uses up what is left of the script, so the next request gets the stand-in's normal
+ * answer. Waiting for the verdict first keeps a second try of the request (the browser
+ * retries a dropped one) from meeting the normal answer instead. With `fields`, only the
+ * requests that carry them get `o`.
  */
-async function failWith(page: Page, server: ServerControl, request: APIRequestContext, path: string, o: Outcome, act: () => Promise<void>) {
+async function failWith(
+  page: Page,
+  server: ServerControl,
+  request: APIRequestContext,
+  path: string,
+  o: Outcome,
+  act: () => Promise<void>,
+  handled?: () => Promise<void>,
+  fields?: Record<string, string>,
+) {
   const before = await count(server, path);
   const mine = (r: { url(): string }) => new URL(r.url()).pathname === `/v1${path}`;
   const answered = Promise.race([page.waitForEvent('requestfinished', mine), page.waitForEvent('requestfailed', mine)]);
-  await server.script(path, o.reply, o.times);
+  await server.script(path, o.reply, o.times, fields);
   await act();
   await answered;
+  if (handled) await handled();
   const used = (await count(server, path)) - before;
   expect(used).toBeGreaterThanOrEqual(1);
   for (let i = used; i < o.times; i++) {
-    await request.post(`/v1${path}`, { headers: { [DRAIN_HEADER]: '1' } }).catch(() => undefined);
+    await request
+      .post(`/v1${path}`, { headers: { [DRAIN_HEADER]: '1' }, ...(fields ? { multipart: fields } : {}) })
+      .catch(() => undefined);
   }
 }
 
@@ -137,6 +155,8 @@ async function openQuestionOrder(page: Page) {
 async function openMine(page: Page, seed: Seed, platform: Platform) {
   await seed(page, { firstLoaded: true, token: 'demo-token', platform });
   await page.goto('/');
+  // The home tab has its user first: its "/user/detail" must not meet a script meant for a later page.
+  await expect(page.getByTestId('home-tab-0')).toBeVisible();
   await page.getByTestId('tab-mine').click();
   await expect(page.getByTestId('mine-home-body')).toBeVisible();
 }
@@ -382,11 +402,18 @@ test.describe('loads of the purchase pages after a bad answer', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  /** The centre's own requests to `path`: the home tab beneath asks for its report products too. */
+  const centreCount = async (server: ServerControl, path: string) =>
+    path === '/product/list'
+      ? (await server.requests(path)).filter((r) => r.headers[DRAIN_HEADER] === undefined && r.fields.pro_type === VIP_PLANS_TYPE).length
+      : count(server, path);
+
   // The chain: user, then reviews, then plans; a bad answer stops it where it stands.
-  const VIP_LOADS = [
+  const VIP_LOADS: { path: string; next: string | null; outcome: Outcome; fields?: Record<string, string> }[] = [
     ...OUTCOMES.map((o) => ({ path: '/user/detail', next: '/comment/list', outcome: o })),
     { path: '/comment/list', next: '/product/list', outcome: DROPPED },
-    { path: '/product/list', next: null, outcome: UNREADABLE_LIST },
+    // The home tab beneath asks for its report products as well: only the centre's plans get the answer.
+    { path: '/product/list', next: null, outcome: UNREADABLE_LIST, fields: { pro_type: VIP_PLANS_TYPE } },
   ];
   test('VIP centre load: the error view alone, the back arrow works, the next opening loads', async ({
     page,
@@ -396,13 +423,21 @@ test.describe('loads of the purchase pages after a bad answer', () => {
     pageErrors,
   }) => {
     await openMine(page, seed, 'android');
-    for (const { path, next, outcome } of VIP_LOADS) {
+    for (const { path, next, outcome, fields } of VIP_LOADS) {
       await test.step(`${path} ${outcome.name}`, async () => {
-        const nextBefore = next === null ? 0 : await count(server, next);
-        await failWith(page, server, request, path, outcome, () => page.getByTestId('mine-vip-card').click());
-        await page.waitForTimeout(300);
-        if (next !== null) expect(await count(server, next)).toBe(nextBefore);
-        await expect(top(page, 'vip-center').getByTestId('load-state-error')).toBeVisible();
+        const nextBefore = next === null ? 0 : await centreCount(server, next);
+        // The page shows its verdict (the error view) on the bad answer as it handles it: a next link would have gone by then.
+        await failWith(
+          page,
+          server,
+          request,
+          path,
+          outcome,
+          () => page.getByTestId('mine-vip-card').click(),
+          () => expect(top(page, 'vip-center').getByTestId('load-state-error')).toBeVisible(),
+          fields,
+        );
+        if (next !== null) expect(await centreCount(server, next)).toBe(nextBefore);
         await expect(page.getByTestId('vip-buy')).toHaveCount(0);
         await expectNothingLeftUp(page);
         await top(page, 'vip-center').getByTestId('app-bar-back').click();

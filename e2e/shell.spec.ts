@@ -224,7 +224,9 @@ test.describe('signed in', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('a 401 from the server returns to the login gate, once', async ({ page, seed, server }) => {
+  test('a 401 from the server returns to the login gate, once', async ({ page, seed, server, expectAppError }) => {
+    // Requests other than the scripted one may meet the refused token first.
+    expectAppError('the server responded with a status of 401', { required: false });
     await seed(page, { firstLoaded: true, token: 'demo-token' });
     await page.goto('/');
     await expect(page.getByTestId('main-tab-home')).toBeVisible();

@@ -264,10 +264,8 @@ test.describe('VIP centre', () => {
       await page.mouse.wheel(0, 80);
       await page.waitForTimeout(30);
     }
-    await page.waitForTimeout(300);
     await expect(page.getByText('会员中心')).toBeInViewport();
-    const plansBox = await page.getByTestId('vip-plans').boundingBox();
-    expect(plansBox!.y).toBeLessThan(60);
+    await expect.poll(async () => (await page.getByTestId('vip-plans').boundingBox())!.y).toBeLessThan(60);
     await shot(page, 'store-vip-ios-scrolled');
   });
 });

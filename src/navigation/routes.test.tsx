@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 
 import { OVNavigator } from './ov_navigator';
 import { Routes } from './routes';
+import { expectConsole } from '@/../test/console';
 
 // The page's code fails to load once (a dropped chunk on the web), then loads.
 let mockLoadFails = true;
@@ -17,7 +18,9 @@ jest.mock('@/pages/login/pages/login_greate_file_page', () => {
 
 describe('Routes', () => {
   it('a page whose code fails to load shows the error view in its place; the retry loads it', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the caught fault, and the boundary names it.
+    expectConsole('error', 'Error: chunk failed to load');
+    expectConsole('warn', '[error boundary] Error: chunk failed to load');
     let page: (() => ReactElement) | undefined;
     const push = jest.spyOn(OVNavigator, 'push').mockImplementation((_name, renderPage) => {
       page = renderPage;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ErrorBoundary } from '@/public_widget/error_boundary';
 
 import { loadTabFrame, preloadTabFrame, resetTabFrameForTesting, TabFrameRoute } from './tab_frame_route';
+import { expectConsole } from '@/../test/console';
 
 // The frame's code fails to load while this is set (a dropped chunk on the web). A
 // module that loaded once stays loaded, so the failing cases come first.
@@ -27,7 +28,9 @@ describe('the tab frame route', () => {
   });
 
   it('a failed load reaches the boundary, and its retry loads the frame afresh', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the caught fault, and the boundary names it.
+    expectConsole('error', 'Error: chunk failed to load');
+    expectConsole('warn', '[error boundary] Error: chunk failed to load');
     mockFailing = true;
     render(
       <ErrorBoundary testID="root">

@@ -2,10 +2,13 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { ErrorBoundary } from './error_boundary';
+import { expectConsole } from '@/../test/console';
 
 describe('ErrorBoundary', () => {
   it('shows the error view in place of a failed part only, and the retry builds it afresh', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the caught fault, and the boundary names it.
+    expectConsole('error', 'Error: render fault');
+    expectConsole('warn', '[error boundary] Error: render fault');
     let fail = true;
     const builds = jest.fn();
     function Part() {

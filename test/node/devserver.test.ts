@@ -120,6 +120,19 @@ describe('scripted replies', () => {
     await expect(post('/user/detail', { headers: asDemo })).rejects.toThrow();
   });
 
+  it('with fields, answers only the requests that carry all of them, and leaves the others alone', async () => {
+    await s.control.script('/later/area', { type: 'status', status: 503 }, 1, { pro_type: '15' });
+    const form = (fields: Record<string, string>) => {
+      const body = new FormData();
+      for (const [k, v] of Object.entries(fields)) body.append(k, v);
+      return { body };
+    };
+    expect((await post('/later/area', form({ pro_type: '3' }))).status).toBe(404);
+    expect((await post('/later/area')).status).toBe(404);
+    expect((await post('/later/area', form({ page: '1', pro_type: '15' }))).status).toBe(503);
+    expect((await post('/later/area', form({ pro_type: '15' }))).status).toBe(404);
+  });
+
   it('refuses an unknown reply kind', async () => {
     await expect(s.control.script('/user/detail', { type: 'nope' } as unknown as ScriptedReply)).rejects.toThrow(/400/);
   });

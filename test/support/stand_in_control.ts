@@ -10,8 +10,8 @@ export type ControlSend = (method: 'GET' | 'POST', path: string, payload?: unkno
 export interface ServerControl {
   /** State back to fixtures/state.json (+ scenarios/<name>.json); scripts and request log cleared. */
   reset(scenario?: string): Promise<void>;
-  /** The next `times` requests to `path` (without "/v1") get `reply`; default: until reset. */
-  script(path: string, reply: ScriptedReply, times?: number): Promise<void>;
+  /** The next `times` requests to `path` (without "/v1") get `reply` (only those with all of `fields`, when given); default: until reset. */
+  script(path: string, reply: ScriptedReply, times?: number, fields?: Record<string, string>): Promise<void>;
   /** The request log, all paths or one path (without "/v1"). */
   requests(path?: string): Promise<RequestRecord[]>;
   /** Deep-merges into the state (seed users, tokens, later areas' data); returns the state. */
@@ -27,8 +27,8 @@ export function standInControl(send: ControlSend): ServerControl {
     async reset(scenario) {
       await send('POST', '/__control/reset', scenario ? { scenario } : {});
     },
-    async script(path, reply, times) {
-      await send('POST', '/__control/script', { path, reply, times });
+    async script(path, reply, times, fields) {
+      await send('POST', '/__control/script', { path, reply, times, fields });
     },
     async requests(path) {
       const query = path ? `?path=${encodeURIComponent(path)}` : '';

@@ -17,6 +17,7 @@ import { SpKeys, SpUtil } from '@/utils/sp_util';
 import { CENTRE_TOOLTIP } from './centre_button';
 import { MainTabBarPage } from './main_tab_bar_page';
 import { useTabShownAgain } from '@/navigation/tab_shown';
+import { expectConsole } from '@/../test/console';
 
 // The tab pages are stood in for by views that count how often they are mounted.
 const mockMounts: Record<string, number> = {};
@@ -285,7 +286,9 @@ describe('MainTabBarPage', () => {
       if (broken) throw new Error('render fault');
       return <Text>mine again</Text>;
     }
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // React reports the caught fault, and the boundary names it.
+    expectConsole('error', 'Error: render fault');
+    expectConsole('warn', '[error boundary] Error: render fault');
     const mine = jest.requireMock('@/pages/mine/pages/mine_home_page') as { MineHomePage: () => unknown };
     const original = mine.MineHomePage;
     mine.MineHomePage = function BrokenMine() {

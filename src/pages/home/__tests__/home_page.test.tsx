@@ -343,6 +343,8 @@ describe('HomePage tabs and the VIP prompt', () => {
     expect(built(3)).toBe(false);
     // a drag that comes back where it started changes no tab and sends no tab event
     expect(events().slice(before)).toEqual(['LL_shouye_zhoudu']);
+    // the requests the drag started are answered before the test ends
+    await settle();
   });
 
   it('sends the event of the tab a swipe lands on once, not once per frame', async () => {
@@ -476,6 +478,8 @@ describe('HomePage header colours on scroll', () => {
     scroll(100);
     expect(screen.getByTestId('home-swap-light')).toBeTruthy();
     expect(dayTypes()).toHaveLength(before + 2);
+    // the day asked for last is answered before the test ends
+    await settle();
   });
 });
 

@@ -180,6 +180,9 @@ describe('VerificationCodePage code check', () => {
     enterCode('111');
     enterCode('1112');
     expect(api.callsTo('/checkcode').map((c) => c.params.code)).toEqual(['1111', '1112']);
+    // The second check is answered too: the page settles before the test ends.
+    await settle();
+    expect(OVToast.current).toBe('登录失败');
   });
 
   it('signs nobody in when the check answers after the user has left', async () => {

@@ -29,15 +29,6 @@ const rowIds = () =>
   screen.queryAllByTestId(/^archive-row-/).map((e) => Number(String(e.props.testID).replace('archive-row-', '')));
 const tick = (ms = 600) => act(() => jest.advanceTimersByTime(ms));
 
-// The swipe rows' gestures mix worklet and plain callbacks under the reanimated mock.
-const consoleError = console.error;
-beforeAll(() => {
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (String(args[0]).includes('Some of the callbacks in the gesture are worklets')) return;
-    consoleError(...args);
-  });
-});
-
 beforeEach(() => {
   mockPop.mockClear();
   jest.useFakeTimers();
