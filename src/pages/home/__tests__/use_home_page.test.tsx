@@ -25,6 +25,13 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
+/** Lets the answers already given run through their chains. */
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  });
+}
+
 function mount() {
   const model = new UserModel();
   const wrapper = ({ children }: { children: ReactNode }) => <UserModelProvider model={model}>{children}</UserModelProvider>;
@@ -60,11 +67,12 @@ describe('useHomePage: the load chain and its in-flight flag', () => {
   });
 
   it('a refresh flag change reloads once; a later change reloads again after the first reload ended', async () => {
-    const { home, model } = mount();
     net.on('/user/detail', USER);
     net.on('/user/archivesDetail', archiveDetailReply(7, { nick_name: '青岚' }));
     net.on('/fortune/day', fortuneDay('7', '2'));
-    await act(async () => undefined);
+    const { home, model } = mount();
+    await settle();
+    expect(home().loadState.state).toBe(OVLoadStateEnum.success);
     const users = net.to('/user/detail').length;
 
     net.on('/product/list', 'hold');
