@@ -15,6 +15,7 @@ import { fortuneDay } from './fortune_fixture';
 let net: FakeNetwork;
 
 beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
   await AsyncStorage.clear();
   SpUtil.resetForTesting();
   await SpUtil.getInstance();
@@ -23,12 +24,18 @@ beforeEach(async () => {
   net.on('/customer', ok(''));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
-/** Lets the answers already given run through their chains. */
+/** Lets the fake network's answers (on zero-delay timers) run through their chains. */
 async function settle() {
   await act(async () => {
-    for (let i = 0; i < 10; i++) await Promise.resolve();
+    for (let i = 0; i < 5; i++) {
+      await Promise.resolve();
+      jest.advanceTimersByTime(1);
+    }
   });
 }
 
@@ -79,16 +86,20 @@ describe('useHomePage: the load chain and its in-flight flag', () => {
     act(() => model.setIsRefresh(true));
     act(() => home().onRefreshFlag(model));
     act(() => home().onRefreshFlag(model));
+    await settle();
     expect(net.to('/user/detail')).toHaveLength(users + 1);
 
     // The products never cleared the flag: another change while that reload is out is not answered...
     act(() => model.setIsRefresh(true));
     act(() => home().onRefreshFlag(model));
+    await settle();
     expect(net.to('/user/detail')).toHaveLength(users + 1);
     // ...and once it ended, the next change is.
-    await act(async () => net.pending('/product/list').fail());
+    net.pending('/product/list').fail();
+    await settle();
     act(() => model.setIsRefresh(true));
     act(() => home().onRefreshFlag(model));
+    await settle();
     expect(net.to('/user/detail')).toHaveLength(users + 2);
   });
 });
