@@ -14,7 +14,7 @@ import { useBackAction } from '@/public_widget/back_action';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { useUserModelRef } from '@/services/data_change';
-import { usePageRequests } from '@/services/page_requests';
+import { useOpenOnce, usePageRequests } from '@/services/page_requests';
 import { PayWayCard, usePayRoad } from '@/services/pay_road';
 import { CheckoutColors } from '@/theme/checkout_colors';
 import { AppFonts } from '@/theme/colors';
@@ -151,19 +151,23 @@ export function ReportsMakeOrder({ productId, index }: ReportsMakeOrderProps) {
   }, []);
 
   // One chooser at a time: a second tap while it opens pushes nothing.
-  const chooserOpen = useRef(false);
+  const chooser = useOpenOnce();
   const switchArchive = () => {
-    if (chooserOpen.current) return;
-    chooserOpen.current = true;
     const id = valueText(_userInfoModel?.data.defaultArchivesId);
-    setTimeout(() => {
-      if (!req.alive()) return;
-      // Whatever the chooser answers, the card must show the account's current archive.
-      void Routes.push('MineSwitchFile', { archivesId: id }).then(() => {
-        chooserOpen.current = false;
-        if (req.alive()) _getRequests();
-      });
-    }, 0);
+    chooser.open(
+      () =>
+        new Promise<void>((closed) => {
+          setTimeout(() => {
+            // Gone before it opened: the latch stays shut with the page.
+            if (!req.alive()) return;
+            // Whatever the chooser answers, the card must show the account's current archive.
+            void Routes.push('MineSwitchFile', { archivesId: id }).then(() => {
+              closed();
+              if (req.alive()) _getRequests();
+            });
+          }, 0);
+        }),
+    );
   };
 
   const _topView = (product: ProductModel) => (
