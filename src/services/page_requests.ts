@@ -39,20 +39,23 @@ export interface RequestOptions<T> {
 /** A result that ends a chain: anything but an accepted answer. */
 export type ChainBreak = Exclude<ApiResult<unknown>, { kind: 'ok' }>;
 
-/** One link of a load chain: its request, what an accepted answer does, and the link's own key. */
+/**
+ * One link of a load chain: its request, what an accepted answer does (returning
+ * false when the answer leaves nothing further to ask), and the link's own key.
+ */
 export interface ChainLink {
   call: () => Promise<ApiResult<unknown>>;
-  ok: (value: unknown) => void;
+  ok: (value: unknown) => void | boolean;
   options?: Omit<RequestOptions<unknown>, 'always'>;
 }
 
 /** Types a link by its call; the chain itself holds links of any value. */
 export function link<T>(
   call: () => Promise<ApiResult<T>>,
-  ok: (value: T) => void,
+  ok: (value: T) => void | boolean,
   options?: Omit<RequestOptions<T>, 'always'>,
 ): ChainLink {
-  return { call, ok: ok as (value: unknown) => void, options: options as ChainLink['options'] };
+  return { call, ok: ok as ChainLink['ok'], options: options as ChainLink['options'] };
 }
 
 export interface ChainOptions extends Omit<RequestOptions<unknown>, 'always'> {
@@ -73,8 +76,8 @@ export interface PageRequests {
   ): Promise<ApiResult<T> | undefined>;
   /**
    * Sends the links one after another, each from the previous one's accepted answer
-   * (as soon as it is handled); any other answer, or one not handed over, ends the
-   * chain. Resolves true once every link's answer was accepted and taken in, false
+   * (as soon as it is handled); any other answer, one not handed over, or a link
+   * whose `ok` returns false ends the chain. Resolves true once every link's answer was accepted and taken in, false
    * otherwise; it never rejects. Calling it again starts from the first link.
    * A link's options take the place of the chain's.
    */
@@ -195,7 +198,10 @@ export function usePageRequests(): PageRequests {
             (result) => {
               handed = true;
               if (result.kind === 'ok') {
-                next.ok(result.value);
+                if (next.ok(result.value) === false) {
+                  resolve(false);
+                  return;
+                }
                 // The next request goes out in the same turn as the answer it follows.
                 send(i + 1);
                 return;

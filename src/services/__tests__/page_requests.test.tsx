@@ -257,7 +257,9 @@ describe('usePageRequests: chain', () => {
   function threeLinks() {
     const steps = [deferred(), deferred(), deferred()];
     const seen: string[] = [];
-    const links = steps.map((d, i) => link(d.call, (v: string) => seen.push(`${i}:${v}`)));
+    const links = steps.map((d, i) => link(d.call, (v: string) => {
+      seen.push(`${i}:${v}`);
+    }));
     return { steps, seen, links };
   }
   const OK = OUTCOMES[0][1];
@@ -348,6 +350,23 @@ describe('usePageRequests: chain', () => {
     expect(seen).toEqual([]);
     expect(otherwise).not.toHaveBeenCalled();
     expect(steps[1].call).not.toHaveBeenCalled();
+    expect(done).toBe(false);
+  });
+
+  it('a link whose `ok` returns false ends the chain there, without `otherwise`', async () => {
+    const { req } = mount();
+    const first = deferred();
+    const second = deferred();
+    const otherwise = jest.fn();
+    let done: boolean | undefined;
+    act(() => {
+      void req()
+        .chain([link(first.call, () => false), link(second.call, () => undefined)], { otherwise })
+        .then((r) => (done = r));
+    });
+    await act(async () => first.answer(OK));
+    expect(second.call).not.toHaveBeenCalled();
+    expect(otherwise).not.toHaveBeenCalled();
     expect(done).toBe(false);
   });
 

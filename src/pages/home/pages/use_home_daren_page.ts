@@ -61,15 +61,21 @@ export function useHomeDarenPage(id: string): HomeDarenController {
       [
         link(
           () => teacherDetail(id),
-          (v) => (teacher = v),
+          (v) => {
+            teacher = v;
+          },
         ),
         link(
           () => masterCases(id),
-          (v) => (asking = v),
+          (v) => {
+            asking = v;
+          },
         ),
         link(
           () => masterReviews(id),
-          (v) => (reviews = v),
+          (v) => {
+            reviews = v;
+          },
         ),
         link(
           () => masterProducts(id),
