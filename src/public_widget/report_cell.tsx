@@ -1,6 +1,5 @@
 import { Text, View } from 'react-native';
 
-import { Routes } from '@/navigation/routes';
 import {
   isBought,
   reportKind,
@@ -8,6 +7,7 @@ import {
   type ListElement,
 } from '@/data/home_product_model';
 import { valueText } from '@/data/json_value';
+import { Routes } from '@/navigation/routes';
 import { ReportCellColors } from '@/theme/archive_colors';
 import { createScaledStyles } from '@/theme/styles';
 import { colors } from '@/theme/tokens';

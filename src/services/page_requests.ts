@@ -36,6 +36,33 @@ export interface RequestOptions<T> {
   always?: (result: ApiResult<T>) => void;
 }
 
+/** A result that ends a chain: anything but an accepted answer. */
+export type ChainBreak = Exclude<ApiResult<unknown>, { kind: 'ok' }>;
+
+/**
+ * One link of a load chain: its request, what an accepted answer does (returning
+ * false when the answer leaves nothing further to ask), and the link's own key.
+ */
+export interface ChainLink {
+  call: () => Promise<ApiResult<unknown>>;
+  ok: (value: unknown) => void | boolean;
+  options?: Omit<RequestOptions<unknown>, 'always'>;
+}
+
+/** Types a link by its call; the chain itself holds links of any value. */
+export function link<T>(
+  call: () => Promise<ApiResult<T>>,
+  ok: (value: T) => void | boolean,
+  options?: Omit<RequestOptions<T>, 'always'>,
+): ChainLink {
+  return { call, ok: ok as ChainLink['ok'], options: options as ChainLink['options'] };
+}
+
+export interface ChainOptions extends Omit<RequestOptions<unknown>, 'always'> {
+  /** The answer that ended the chain early, when it was handed over (the page still wants it). */
+  otherwise?: (result: ChainBreak) => void;
+}
+
 export interface PageRequests {
   /**
    * Sends `call` and hands its result to `handle` while the page is mounted and the
@@ -47,6 +74,14 @@ export interface PageRequests {
     handle: (result: ApiResult<T>) => void,
     options?: RequestOptions<T>,
   ): Promise<ApiResult<T> | undefined>;
+  /**
+   * Sends the links one after another, each from the previous one's accepted answer
+   * (as soon as it is handled); any other answer, one not handed over, or a link
+   * whose `ok` returns false ends the chain. Resolves true once every link's answer was accepted and taken in, false
+   * otherwise; it never rejects. Calling it again starts from the first link.
+   * A link's options take the place of the chain's.
+   */
+  chain(links: readonly ChainLink[], options?: ChainOptions): Promise<boolean>;
   /** True while a request with this key is in flight (re-renders when it changes). */
   busy(key: string): boolean;
   /** False once the page has gone. */
@@ -147,6 +182,44 @@ export function usePageRequests(): PageRequests {
     [refreshBusy, takeOverlay],
   );
 
+  const chain = useCallback(
+    (links: readonly ChainLink[], options: ChainOptions = {}): Promise<boolean> => {
+      const { otherwise, ...shared } = options;
+      return new Promise<boolean>((resolve) => {
+        const send = (i: number) => {
+          const next = links[i];
+          if (next === undefined) {
+            resolve(true);
+            return;
+          }
+          let handed = false;
+          void run(
+            next.call,
+            (result) => {
+              handed = true;
+              if (result.kind === 'ok') {
+                if (next.ok(result.value) === false) {
+                  resolve(false);
+                  return;
+                }
+                // The next request goes out in the same turn as the answer it follows.
+                send(i + 1);
+                return;
+              }
+              otherwise?.(result);
+              resolve(false);
+            },
+            next.options ?? shared,
+          ).then(() => {
+            if (!handed) resolve(false);
+          });
+        };
+        send(0);
+      });
+    },
+    [run],
+  );
+
   const holdOverlay = useCallback(
     (name: string, look?: OverlayLook) => {
       if (!held.current.has(name)) held.current.set(name, takeOverlay(look));
@@ -165,6 +238,7 @@ export function usePageRequests(): PageRequests {
   return useMemo(
     () => ({
       run,
+      chain,
       busy: (key: string) => {
         watched.current.add(key);
         return (inFlight.current.get(key) ?? 0) > 0;
@@ -175,6 +249,47 @@ export function usePageRequests(): PageRequests {
       releaseOverlay,
       holdsOverlay: (name: string) => held.current.has(name),
     }),
-    [run, drop, holdOverlay, releaseOverlay],
+    [run, chain, drop, holdOverlay, releaseOverlay],
+  );
+}
+
+export interface OpenOnce {
+  /** Whether what it opened is still open. */
+  isOpen(): boolean;
+  /**
+   * Opens with `open` unless something is open already; it counts as open until the
+   * promise `open` returns settles. Returns whether it opened.
+   */
+  open(open: () => Promise<unknown>): boolean;
+}
+
+/**
+ * A page's "one at a time" latch for what a tap opens (a checkout, a chooser, a
+ * sheet): a second tap while it is open does nothing. It stays shut once the page
+ * has gone with it still open.
+ */
+export function useOpenOnce(): OpenOnce {
+  const opened = useRef(false);
+  return useMemo(
+    () => ({
+      isOpen: () => opened.current,
+      open: (open: () => Promise<unknown>) => {
+        if (opened.current) return false;
+        opened.current = true;
+        const close = () => {
+          opened.current = false;
+        };
+        let closing: Promise<unknown>;
+        try {
+          closing = open();
+        } catch (e) {
+          close();
+          throw e;
+        }
+        closing.then(close, close);
+        return true;
+      },
+    }),
+    [],
   );
 }

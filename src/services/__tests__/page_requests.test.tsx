@@ -2,7 +2,7 @@ import { act, render, renderHook } from '@testing-library/react-native';
 
 import type { ApiResult } from '@/http/api_result';
 import { LoadingHost, OVLoading } from '@/public_widget/overlay/loading';
-import { usePageRequests, type PageRequests } from '@/services/page_requests';
+import { link, useOpenOnce, usePageRequests, type PageRequests } from '@/services/page_requests';
 
 /** A request the test answers when it likes. */
 function deferred<T = string>() {
@@ -249,5 +249,191 @@ describe('usePageRequests: redraws', () => {
     });
     await act(async () => seen.answer({ kind: 'unreadable' }));
     expect(renders - before).toBe(2);
+  });
+});
+
+describe('usePageRequests: chain', () => {
+  /** Three links answered by the test; `seen` records what each accepted answer did. */
+  function threeLinks() {
+    const steps = [deferred(), deferred(), deferred()];
+    const seen: string[] = [];
+    const links = steps.map((d, i) => link(d.call, (v: string) => {
+      seen.push(`${i}:${v}`);
+    }));
+    return { steps, seen, links };
+  }
+  const OK = OUTCOMES[0][1];
+
+  it('sends each link only after the previous one was accepted, and resolves true', async () => {
+    const { req } = mount();
+    const { steps, seen, links } = threeLinks();
+    let done: boolean | undefined;
+    act(() => {
+      void req().chain(links).then((r) => (done = r));
+    });
+    expect(steps.map((d) => d.call.mock.calls.length)).toEqual([1, 0, 0]);
+    await act(async () => steps[0].answer(OK));
+    expect(steps.map((d) => d.call.mock.calls.length)).toEqual([1, 1, 0]);
+    await act(async () => steps[1].answer(OK));
+    await act(async () => steps[2].answer(OK));
+    expect(seen).toEqual(['0:v', '1:v', '2:v']);
+    expect(done).toBe(true);
+  });
+
+  it.each(OUTCOMES.slice(1))('%s in the middle ends the chain and reaches `otherwise` once', async (_kind, outcome) => {
+    const { req } = mount();
+    const { steps, seen, links } = threeLinks();
+    const otherwise = jest.fn();
+    let done: boolean | undefined;
+    act(() => {
+      void req().chain(links, { otherwise }).then((r) => (done = r));
+    });
+    await act(async () => steps[0].answer(OK));
+    await act(async () => steps[1].answer(outcome));
+    expect(steps[2].call).not.toHaveBeenCalled();
+    expect(seen).toEqual(['0:v']);
+    expect(otherwise.mock.calls).toEqual([[outcome]]);
+    expect(done).toBe(false);
+  });
+
+  it('a call that throws ends the chain as unreadable', async () => {
+    const { req } = mount();
+    const { steps, links } = threeLinks();
+    const otherwise = jest.fn();
+    let done: boolean | undefined;
+    act(() => {
+      void req().chain(links, { otherwise }).then((r) => (done = r));
+    });
+    await act(async () => steps[0].throwIt(new Error('boom')));
+    expect(otherwise.mock.calls).toEqual([[{ kind: 'unreadable' }]]);
+    expect(steps[1].call).not.toHaveBeenCalled();
+    expect(done).toBe(false);
+  });
+
+  it('a newer chain on the same latest key drops the older one, which resolves false without a handler', async () => {
+    const { req } = mount();
+    const older = threeLinks();
+    const newer = threeLinks();
+    const otherwise = jest.fn();
+    const results: [string, boolean][] = [];
+    act(() => {
+      void req()
+        .chain(older.links, { key: 'c', mode: 'latest', otherwise })
+        .then((r) => results.push(['older', r]));
+      void req()
+        .chain(newer.links, { key: 'c', mode: 'latest', otherwise })
+        .then((r) => results.push(['newer', r]));
+    });
+    await act(async () => older.steps[0].answer(OK));
+    expect(older.seen).toEqual([]);
+    expect(older.steps[1].call).not.toHaveBeenCalled();
+    await act(async () => newer.steps[0].answer(OK));
+    await act(async () => newer.steps[1].answer(OK));
+    await act(async () => newer.steps[2].answer(OK));
+    expect(results).toEqual([
+      ['older', false],
+      ['newer', true],
+    ]);
+    expect(otherwise).not.toHaveBeenCalled();
+  });
+
+  it('after the page has gone the answer ends the chain quietly', async () => {
+    const { req, unmount } = mount();
+    const { steps, seen, links } = threeLinks();
+    const otherwise = jest.fn();
+    let done: boolean | undefined;
+    act(() => {
+      void req().chain(links, { otherwise }).then((r) => (done = r));
+    });
+    unmount();
+    await act(async () => steps[0].answer(OK));
+    expect(seen).toEqual([]);
+    expect(otherwise).not.toHaveBeenCalled();
+    expect(steps[1].call).not.toHaveBeenCalled();
+    expect(done).toBe(false);
+  });
+
+  it('a link whose `ok` returns false ends the chain there, without `otherwise`', async () => {
+    const { req } = mount();
+    const first = deferred();
+    const second = deferred();
+    const otherwise = jest.fn();
+    let done: boolean | undefined;
+    act(() => {
+      void req()
+        .chain([link(first.call, () => false), link(second.call, () => undefined)], { otherwise })
+        .then((r) => (done = r));
+    });
+    await act(async () => first.answer(OK));
+    expect(second.call).not.toHaveBeenCalled();
+    expect(otherwise).not.toHaveBeenCalled();
+    expect(done).toBe(false);
+  });
+
+  it("a link's own key takes the place of the chain's", async () => {
+    const { req } = mount();
+    const first = deferred();
+    const second = deferred();
+    act(() => {
+      void req().chain([link(first.call, () => undefined, { key: 'a' }), link(second.call, () => undefined, { key: 'b' })], {
+        key: 'shared',
+      });
+    });
+    expect([req().busy('a'), req().busy('shared')]).toEqual([true, false]);
+    await act(async () => first.answer(OK));
+    expect([req().busy('a'), req().busy('b')]).toEqual([false, true]);
+    await act(async () => second.answer(OK));
+  });
+
+  it('calling it again starts from the first link (a retry after a break)', async () => {
+    const { req } = mount();
+    const a = jest.fn<Promise<ApiResult<string>>, []>().mockResolvedValueOnce(OK).mockResolvedValueOnce(OK);
+    const b = jest
+      .fn<Promise<ApiResult<string>>, []>()
+      .mockResolvedValueOnce({ kind: 'failed', message: 'x' })
+      .mockResolvedValueOnce(OK);
+    const links = [link(a, () => undefined), link(b, () => undefined)];
+    let first: boolean | undefined;
+    let second: boolean | undefined;
+    await act(async () => {
+      first = await req().chain(links);
+    });
+    await act(async () => {
+      second = await req().chain(links);
+    });
+    expect([first, second]).toEqual([false, true]);
+    expect([a.mock.calls.length, b.mock.calls.length]).toEqual([2, 2]);
+  });
+});
+
+describe('useOpenOnce', () => {
+  it('a second open while the first is open does nothing; it opens again once the first settles', async () => {
+    const { result } = renderHook(() => useOpenOnce());
+    const once = result.current;
+    let close!: () => void;
+    const open = jest.fn(() => new Promise<void>((resolve) => (close = resolve)));
+    expect(once.open(open)).toBe(true);
+    expect(once.open(open)).toBe(false);
+    expect(once.isOpen()).toBe(true);
+    expect(open).toHaveBeenCalledTimes(1);
+    await act(async () => close());
+    expect(once.isOpen()).toBe(false);
+    expect(once.open(open)).toBe(true);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
+
+  it('a rejected or throwing open closes too', async () => {
+    const { result } = renderHook(() => useOpenOnce());
+    const once = result.current;
+    await act(async () => {
+      once.open(() => Promise.reject(new Error('gone')));
+    });
+    expect(once.isOpen()).toBe(false);
+    expect(() =>
+      once.open(() => {
+        throw new Error('boom');
+      }),
+    ).toThrow('boom');
+    expect(once.isOpen()).toBe(false);
   });
 });

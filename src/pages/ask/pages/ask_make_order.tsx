@@ -18,7 +18,7 @@ import { _darenWidget } from '@/public_widget/daren_product/daren_widget';
 import { KPLoadStateLayout } from '@/public_widget/kp_load_state_layout';
 import { OVLoadState, OVLoadStateEnum } from '@/public_widget/ov_load_state';
 import { PaymentSuccessfulSheet } from '@/public_widget/payment_successful_sheet';
-import { usePageRequests } from '@/services/page_requests';
+import { useOpenOnce, usePageRequests } from '@/services/page_requests';
 import { PayWayCard, textOf, usePayRoad, type OrderFields, type PayOrder } from '@/services/pay_road';
 import { AppFonts } from '@/theme/colors';
 import { MastersColors } from '@/theme/masters_colors';
@@ -64,7 +64,7 @@ export function AskMakeOrder({ title, questionId }: AskMakeOrderProps) {
   const selectRef = useRef(0);
   const guaRef = useRef('');
   // While the success sheet is up the pay button sends nothing; the sheet goes with the page.
-  const sheetOpen = useRef(false);
+  const sheet = useOpenOnce();
   const overlays = usePageOverlays();
 
   const select = (index: number, model: DarenpProductModel) => {
@@ -77,13 +77,9 @@ export function AskMakeOrder({ title, questionId }: AskMakeOrderProps) {
   const showSheet = (order: PayOrder, sent: OrderFields) => {
     // "gua" of the accepted order: the hexagram line that closes the summary.
     guaRef.current = textOf(order.data.gua) ?? '';
-    sheetOpen.current = true;
     // The price of the order that was paid, not of a card tapped since.
     const info = askOrderInfo(order.orderNo, _nums, priceText(sent.price), title, guaRef.current);
-    const handle = overlays.track(PaymentSuccessfulSheet.show(info, order.orderNo));
-    void handle.closed.then(() => {
-      sheetOpen.current = false;
-    });
+    sheet.open(() => overlays.track(PaymentSuccessfulSheet.show(info, order.orderNo)).closed);
   };
 
   const road = usePayRoad({
@@ -92,7 +88,7 @@ export function AskMakeOrder({ title, questionId }: AskMakeOrderProps) {
     orderFields: () => {
       const model = modelRef.current;
       const entry = model ? drawnProducts(model)[selectRef.current] : undefined;
-      if (!entry || sheetOpen.current) return null;
+      if (!entry || sheet.isOpen()) return null;
       return {
         product_id: entry.id,
         nums: _nums,

@@ -1,31 +1,19 @@
 import { Image } from 'expo-image';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useContext } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import type { GuessAskingModel, GuessDataList } from '@/data/guess_ask_model';
-import type { ApiResult } from '@/http/api_result';
-import { Routes } from '@/navigation/routes';
-import {
-  masterCases,
-  masterProducts,
-  masterReviews,
-  relationAdd,
-  Relation,
-  teacherDetail,
-} from '@/pages/home/masters_api';
-import type { ListElementC, PingLunListModel } from '@/data/home_pinglun_model';
-import type { ListElement, ProductListModel } from '@/data/home_product_model';
+import type { ListElementC } from '@/data/home_pinglun_model';
 import { valueText } from '@/data/json_value';
-import { scoreNumsText, type TeacherModel } from '@/pages/home/model/teacher_List_model';
-import { analytics } from '@/platform/analytics';
+import { scoreNumsText } from '@/pages/home/model/teacher_List_model';
 import { useBackAction } from '@/public_widget/back_action';
-import { FirstLoadView, useFirstLoad } from '@/public_widget/first_load';
+import { FirstLoadView } from '@/public_widget/first_load';
 import { RatingBar } from '@/public_widget/rating_bar';
-import { usePageRequests } from '@/services/page_requests';
 import { MastersColors } from '@/theme/masters_colors';
 import { createScaledStyles } from '@/theme/styles';
 import { OVImage } from '@/utils/ov_image';
+
+import { useHomeDarenPage } from './use_home_daren_page';
 
 const BACKGROUND = require('../../../../assets/images/home_daren_.png');
 const BACK = require('../../../../assets/images/blackBack.png');
@@ -41,15 +29,6 @@ export interface HomeDarenPageProps {
   id: string;
 }
 
-/** Everything the page draws, replaced together when a load chain ends. */
-interface Loaded {
-  teacher: TeacherModel;
-  asking: GuessAskingModel;
-  cases: GuessDataList[];
-  reviews: PingLunListModel;
-  products: ProductListModel;
-}
-
 /** A review's score as a number; a text is read as a decimal, anything else is 0. */
 export function reviewScore(score: unknown): number {
   if (typeof score === 'number' && Number.isFinite(score)) return score;
@@ -60,93 +39,15 @@ export function reviewScore(score: unknown): number {
   return 0;
 }
 
-/** The selected index kept inside a reloaded list (0 for an empty one). */
-export function clampIndex(index: number, length: number): number {
-  return Math.max(0, Math.min(index, length - 1));
-}
+export { clampIndex } from './use_home_daren_page';
 
 /** A master's home page: profile and follow, products and order, cases and reviews. */
 export function HomeDarenPage({ id }: HomeDarenPageProps) {
   const s = useStyles();
   const back = useBackAction();
-  const req = usePageRequests();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
-
-  const [loaded, setLoaded] = useState<Loaded | null>(null);
-  const [following, setFollowing] = useState(false);
-  const [selectIndex, setSelectIndex] = useState(0);
-  const selectIndexRef = useRef(0);
-  const chainRef = useRef(0);
-
-  /** Runs one step of the chain; null when it failed or a newer chain took over. */
-  const step = useCallback(
-    <T,>(chain: number, call: () => Promise<ApiResult<T>>): Promise<T | null> =>
-      new Promise((resolve) => {
-        void req
-          .run(call, (result) => resolve(result.kind === 'ok' && chain === chainRef.current ? result.value : null))
-          .then((result) => {
-            if (result === undefined || !req.alive()) resolve(null);
-          });
-      }),
-    [req],
-  );
-
-  // "/teacher/detail" → cases → reviews → products, each after the previous succeeded.
-  const _downTeacherInsf = useCallback(async () => {
-    const chain = ++chainRef.current;
-    const teacher = await step(chain, () => teacherDetail(id));
-    if (!teacher) return false;
-    const asking = await step(chain, () => masterCases(id));
-    if (!asking) return false;
-    const reviews = await step(chain, () => masterReviews(id));
-    if (!reviews) return false;
-    const products = await step(chain, () => masterProducts(id));
-    if (!products) return false;
-    setFollowing(teacher.isFollow === 1);
-    const index = clampIndex(selectIndexRef.current, products.data.list.length);
-    selectIndexRef.current = index;
-    setSelectIndex(index);
-    setLoaded({ teacher, asking, cases: asking.data.list, reviews, products });
-    return true;
-  }, [id, step]);
-
-  const load = useFirstLoad([_downTeacherInsf]);
-  useEffect(() => {
-    analytics.sdk.onEvent('LL_gerenzhuye', {});
-  }, []);
-
-  const _addGuanzhu = () => {
-    void req.run(
-      () => relationAdd(Relation.follow, id),
-      (result) => {
-        // The button shows what the server accepted: nothing turns on a failure.
-        if (result.kind !== 'ok') return;
-        setFollowing((f) => !f);
-        void _downTeacherInsf();
-      },
-    );
-  };
-
-  const selectProduct = (index: number) => {
-    selectIndexRef.current = index;
-    setSelectIndex(index);
-  };
-
+  const { load, loaded, following, selectIndex, follow, selectProduct, order } = useHomeDarenPage(id);
   const products = loaded?.products.data.list ?? [];
-  const selected: ListElement | undefined = products[selectIndex];
-
-  // A double tap opens one checkout: the next opens once it has been closed.
-  const checkoutOpen = useRef(false);
-  const order = () => {
-    if (!loaded || !selected || selected.id === undefined || checkoutOpen.current) return;
-    analytics.sdk.onEvent('DJ_lijixaidan_yiduiyi', {});
-    checkoutOpen.current = true;
-    void Routes.push('HomeJiesuanPage', { productId: String(selected.id), masterName: loaded.teacher.proName ?? '' }).finally(
-      () => {
-        checkoutOpen.current = false;
-      },
-    );
-  };
 
   const backButton = (
     <View style={[s.appBar, { paddingTop: top }]} pointerEvents="box-none">
@@ -181,7 +82,7 @@ export function HomeDarenPage({ id }: HomeDarenPageProps) {
           <Text style={s.countLabel}>粉丝数</Text>
         </View>
         <View style={s.flex} />
-        <Pressable style={s.follow} onPress={_addGuanzhu} testID="daren-follow">
+        <Pressable style={s.follow} onPress={follow} testID="daren-follow">
           <Text style={s.followText}>{following ? '已关注' : '关注'}</Text>
           {following ? null : <Image source={FOLLOW_ADD} style={s.followIcon} contentFit="contain" />}
         </Pressable>

@@ -10,7 +10,7 @@ import { useBackAction } from '@/public_widget/back_action';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
 import { usePageOverlays } from '@/public_widget/overlay/use_page_overlays';
 import { PaymentSuccessfulSheet } from '@/public_widget/payment_successful_sheet';
-import { usePageRequests } from '@/services/page_requests';
+import { useOpenOnce, usePageRequests } from '@/services/page_requests';
 import { PayWayCard, usePayRoad } from '@/services/pay_road';
 import { MastersColors } from '@/theme/masters_colors';
 import { createScaledStyles } from '@/theme/styles';
@@ -48,16 +48,12 @@ export function HomeJiesuanPage({ productId, masterName }: HomeJiesuanPageProps)
   const [_detailsModel, setDetails] = useState<PayDetailsModel | null>(null);
   const detailsRef = useRef<PayDetailsModel | null>(null);
   // While the success sheet is up the pay button sends nothing; the sheet goes with the page.
-  const sheetOpen = useRef(false);
+  const sheet = useOpenOnce();
   const overlays = usePageOverlays();
 
   const showSheet = (orderNo: string) => {
     const price = valueText(detailsRef.current?.data.price);
-    sheetOpen.current = true;
-    const handle = overlays.track(PaymentSuccessfulSheet.show(jiesuanOrderInfo(orderNo, masterName, price), orderNo));
-    void handle.closed.then(() => {
-      sheetOpen.current = false;
-    });
+    sheet.open(() => overlays.track(PaymentSuccessfulSheet.show(jiesuanOrderInfo(orderNo, masterName, price), orderNo)).closed);
   };
 
   const road = usePayRoad({
@@ -65,7 +61,7 @@ export function HomeJiesuanPage({ productId, masterName }: HomeJiesuanPageProps)
     payEvent: 'DJ_zhifudingdan_yiduiyi',
     orderFields: () => {
       const d = detailsRef.current;
-      if (!d || sheetOpen.current) return null;
+      if (!d || sheet.isOpen()) return null;
       return { product_id: productId, nums: 1, price: valueText(d.data.price) };
     },
     onCoinsPaid: (order) => showSheet(order.orderNo),

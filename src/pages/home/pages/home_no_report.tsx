@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import { reportProducts } from '@/pages/home/api';
 import { kindIntroEvent } from '@/pages/home/model/report_kinds';
 import { analytics } from '@/platform/analytics';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
-import { usePageRequests } from '@/services/page_requests';
+import { useOpenOnce, usePageRequests } from '@/services/page_requests';
 import { ReportColors } from '@/theme/report_colors';
 import { w } from '@/theme/scale';
 import { createScaledStyles } from '@/theme/styles';
@@ -38,7 +38,7 @@ export function HomeNoReport({ imageStr, index, porPrice, reid, title }: HomeNoR
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const [, setProductListModel] = useState<ProductListModel>();
   // One checkout at a time: a second tap while it is open pushes nothing.
-  const checkoutOpen = useRef(false);
+  const checkout = useOpenOnce();
 
   useEffect(() => {
     const event = kindIntroEvent(index);
@@ -63,16 +63,15 @@ export function HomeNoReport({ imageStr, index, porPrice, reid, title }: HomeNoR
   const _getRequests = () => _downProInfo();
 
   const _makeOrder = () => {
-    if (checkoutOpen.current) return;
-    checkoutOpen.current = true;
-    void Routes.push('ReportsMakeOrder', { productId: reid, index }).then(() => {
-      checkoutOpen.current = false;
-      if (req.alive()) _getRequests();
-    });
+    checkout.open(() =>
+      Routes.push('ReportsMakeOrder', { productId: reid, index }).then(() => {
+        if (req.alive()) _getRequests();
+      }),
+    );
   };
 
   const unlock = () => {
-    if (checkoutOpen.current) return;
+    if (checkout.isOpen()) return;
     analytics.sdk.onEvent('DJ_lijixaidan_baogao', {});
     _makeOrder();
   };

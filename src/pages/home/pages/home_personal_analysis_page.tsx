@@ -1,32 +1,21 @@
 import { Image } from 'expo-image';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { Routes } from '@/navigation/routes';
-import { reportProducts } from '@/pages/home/api';
-import { fateDetail, onlineMasters } from '@/pages/home/masters_api';
-import {
-  shareText,
-  WUXING,
-  wuxingShares,
-  type DashiList,
-  type FateInfoModel,
-} from '@/pages/home/model/Fate_detail_model';
-import { isBought, reportTitle, type ListElement, type ProductListModel } from '@/data/home_product_model';
 import { valueText } from '@/data/json_value';
-import { scoreNumsText, type TeacherListModel } from '@/pages/home/model/teacher_List_model';
-import { analytics } from '@/platform/analytics';
+import { shareText, WUXING } from '@/pages/home/model/Fate_detail_model';
+import { scoreNumsText } from '@/pages/home/model/teacher_List_model';
 import { useBackAction } from '@/public_widget/back_action';
-import { FirstLoadView, loadRequest, useFirstLoad } from '@/public_widget/first_load';
-import { useUserModelRef } from '@/services/data_change';
-import { usePageRequests } from '@/services/page_requests';
+import { FirstLoadView } from '@/public_widget/first_load';
 import { AppFonts } from '@/theme/colors';
 import { FateBadgeColors, MastersColors, WuxingColors } from '@/theme/masters_colors';
 import { createScaledStyles } from '@/theme/styles';
 import { OVImage } from '@/utils/ov_image';
 import { OV } from '@/utils/ov_util';
+
+import { useHomePersonalAnalysisPage } from './use_home_personal_analysis_page';
 
 const BACK = require('../../../../assets/images/main_back.png');
 const FIVE_BG = require('../../../../assets/images/five_element_bg.png');
@@ -39,6 +28,8 @@ const ICONS = [
   require('../../../../assets/images/gossip_tu.png'),
 ];
 
+export { summaryReport } from './use_home_personal_analysis_page';
+
 export interface HomePersonalAnalysisPageProps {
   /** The archive id as decimal text. */
   id: string;
@@ -46,111 +37,19 @@ export interface HomePersonalAnalysisPageProps {
   title: string;
 }
 
-const REPORT_EVENTS = ['DJ_yishengzoushi_jiedu', 'DJ_yishengcaifu_jiedu', 'DJ_yishengshiye_jiedu', 'DJ_yishengqinggan_jiedu'];
-
-/** The report a master summary leads to: the last with its product id, else the first; none for an empty list. */
-export function summaryReport(summary: DashiList, reports: ListElement[]): ListElement | undefined {
-  let found: ListElement | undefined;
-  for (const p of reports) if (p.id === summary.product_id) found = p;
-  return found ?? reports[0];
-}
-
 /** The badge colour of a fate element's "type_title". */
 export function badgeColor(typeTitle: string): string {
   return (FateBadgeColors as Record<string, string>)[typeTitle] ?? FateBadgeColors.fallback;
-}
-
-interface Fate {
-  model: FateInfoModel;
-  shares: number[];
-  strongest: number;
 }
 
 /** The analysis of one archive's chart: pattern, five elements, fate elements, summaries and masters. */
 export function HomePersonalAnalysisPage({ id, title }: HomePersonalAnalysisPageProps) {
   const s = useStyles();
   const back = useBackAction();
-  const req = usePageRequests();
-  const userModel = useUserModelRef();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const { width } = useWindowDimensions();
 
-  const [fate, setFate] = useState<Fate | null>(null);
-  const [teachers, setTeachers] = useState<TeacherListModel | null>(null);
-  const [products, setProducts] = useState<ProductListModel | null>(null);
-
-  const _downFate = useCallback(
-    () =>
-      loadRequest(req, () => fateDetail(id), (result) => {
-        // Every answer that came with code 2000 clears the flag, read or not.
-        if (result.kind === 'ok' || result.kind === 'unreadable') userModel.setIsRefresh(false);
-        if (result.kind !== 'ok') return false;
-        const counted = wuxingShares(result.value.data.head);
-        if (!counted) return false;
-        setFate({ model: result.value, ...counted });
-        return true;
-      }),
-    [id, req, userModel],
-  );
-
-  const _downTeachers = useCallback(
-    () =>
-      loadRequest(req, onlineMasters, (result) => {
-        if (result.kind !== 'ok') return false;
-        setTeachers(result.value);
-        return true;
-      }),
-    [req],
-  );
-
-  const _downProducts = useCallback(
-    () =>
-      loadRequest(req, reportProducts, (result) => {
-        if (result.kind !== 'ok') return false;
-        setProducts(result.value);
-        return true;
-      }),
-    [req],
-  );
-
-  useEffect(() => {
-    analytics.sdk.onEvent('LL_gerenjiedu', {});
-  }, []);
-  const load = useFirstLoad([_downFate, _downTeachers, _downProducts]);
-
-  const isLoaded = fate !== null && teachers !== null && products !== null;
-
-  // After a purchase elsewhere: reload while the flag is set, one reload at a time.
-  useEffect(() => {
-    if (!isLoaded) return undefined;
-    const refreshing = { current: 0 };
-    const reload = () => {
-      if (!userModel.isRefresh || refreshing.current > 0) return;
-      refreshing.current = 3;
-      const end = () => {
-        refreshing.current -= 1;
-      };
-      void req.run(onlineMasters, (r) => {
-        end();
-        if (r.kind === 'ok') setTeachers(r.value);
-      });
-      void req.run(reportProducts, (r) => {
-        end();
-        if (r.kind === 'ok') setProducts(r.value);
-      });
-      void req.run(
-        () => fateDetail(id),
-        (r) => {
-          end();
-          if (r.kind === 'ok' || r.kind === 'unreadable') userModel.setIsRefresh(false);
-          if (r.kind !== 'ok') return;
-          const counted = wuxingShares(r.value.data.head);
-          if (counted) setFate({ model: r.value, ...counted });
-        },
-      );
-    };
-    return userModel.subscribe(reload);
-  }, [isLoaded, id, req, userModel]);
+  const analysis = useHomePersonalAnalysisPage(id);
 
   const _appBar = () => (
     <View style={[s.appBar, { paddingTop: top }]}>
@@ -164,38 +63,17 @@ export function HomePersonalAnalysisPage({ id, title }: HomePersonalAnalysisPage
     </View>
   );
 
-  if (!isLoaded) {
+  if (!analysis.loaded) {
     return (
       <View style={s.page} testID="home-personal-analysis">
-        <FirstLoadView load={load} bar={_appBar()} />
+        <FirstLoadView load={analysis.load} bar={_appBar()} />
       </View>
     );
   }
 
+  const { fate, teachers, openSummary, openInterpretation, openMaster } = analysis;
   const data = fate.model.data;
   const head = data.head;
-  const reports = products.data.list;
-
-  const openSummary = (summary: DashiList) => {
-    const report = summaryReport(summary, reports);
-    if (!report || report.id === undefined) return;
-    const kind = typeof report.proTypeSim === 'number' ? report.proTypeSim : Number(report.proTypeSim);
-    const event = REPORT_EVENTS[kind - 1];
-    if (event) analytics.sdk.onEvent(event, {});
-    const index = Number.isFinite(kind) ? kind - 1 : -1;
-    const reportName = reportTitle(report);
-    if (isBought(report)) {
-      void Routes.push('HomePurchasedReport', { index, title: reportName, reid: String(report.id) });
-    } else {
-      void Routes.push('HomeNoReport', {
-        imageStr: report.proBigImg ?? '',
-        index,
-        porPrice: valueText(report.price),
-        reid: String(report.id),
-        title: reportName,
-      });
-    }
-  };
 
   return (
     <View style={s.page} testID="home-personal-analysis">
@@ -232,7 +110,7 @@ export function HomePersonalAnalysisPage({ id, title }: HomePersonalAnalysisPage
           <Pressable
             key={`${e.detail_key}-${i}`}
             style={s.card}
-            onPress={() => void Routes.push('HomeInterpretPage', { detailKey: e.detail_key })}
+            onPress={() => openInterpretation(e.detail_key)}
             testID={`analysis-fate-${i}`}
           >
             <View style={s.fateRow}>
@@ -275,10 +153,7 @@ export function HomePersonalAnalysisPage({ id, title }: HomePersonalAnalysisPage
           <Pressable
             key={`${t.id}-${i}`}
             style={s.card}
-            onPress={() => {
-              analytics.sdk.onEvent('DJ_zhenrendashi_jierenjiedu', {});
-              void Routes.push('HomeDarenPage', { id: String(t.id ?? '') });
-            }}
+            onPress={() => openMaster(t)}
             testID={`analysis-master-${i}`}
           >
             <View style={s.masterRow}>

@@ -14,7 +14,7 @@ import { useBackAction } from '@/public_widget/back_action';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { useUserModelRef } from '@/services/data_change';
-import { usePageRequests } from '@/services/page_requests';
+import { link, useOpenOnce, usePageRequests } from '@/services/page_requests';
 import { PayWayCard, usePayRoad } from '@/services/pay_road';
 import { CheckoutColors } from '@/theme/checkout_colors';
 import { AppFonts } from '@/theme/colors';
@@ -62,37 +62,31 @@ export function ReportsMakeOrder({ productId, index }: ReportsMakeOrderProps) {
     setFileModel(file);
   }, []);
 
-  const _getDefaultFile = useCallback(
-    (archiveId: number | undefined) => {
-      // No current archive: nothing to show the checkout for.
-      if (archiveId === undefined || archiveId === 0) {
-        showFile(undefined);
-        return;
-      }
-      void req.run(
-        () => archiveDetail(String(archiveId)),
-        (r) => showFile(r.kind === 'ok' ? r.value : undefined),
-        { key: 'file', mode: 'latest' },
-      );
-    },
-    [req, showFile],
-  );
-
+  // The user, then the current archive it names; any break leaves the card without one.
   const _userInfo = useCallback(() => {
     archiveLoading.current = true;
-    void req.run(
-      () => userDetail(),
-      (r) => {
-        if (r.kind !== 'ok') {
-          showFile(undefined);
-          return;
-        }
-        setUserInfoModel(r.value);
-        _getDefaultFile(r.value.data.defaultArchivesId);
-      },
-      { key: 'user', mode: 'latest' },
+    let archiveId: number | undefined;
+    void req.chain(
+      [
+        link(
+          () => userDetail(),
+          (user) => {
+            setUserInfoModel(user);
+            archiveId = user.data.defaultArchivesId;
+            // No current archive: nothing to show the checkout for.
+            if (archiveId === undefined || archiveId === 0) {
+              showFile(undefined);
+              return false;
+            }
+            return true;
+          },
+          { key: 'user', mode: 'latest' },
+        ),
+        link(() => archiveDetail(String(archiveId)), showFile, { key: 'file', mode: 'latest' }),
+      ],
+      { otherwise: () => showFile(undefined) },
     );
-  }, [req, _getDefaultFile, showFile]);
+  }, [req, showFile]);
 
   const _downReptInfo = useCallback(() => {
     void req.run(
@@ -151,19 +145,23 @@ export function ReportsMakeOrder({ productId, index }: ReportsMakeOrderProps) {
   }, []);
 
   // One chooser at a time: a second tap while it opens pushes nothing.
-  const chooserOpen = useRef(false);
+  const chooser = useOpenOnce();
   const switchArchive = () => {
-    if (chooserOpen.current) return;
-    chooserOpen.current = true;
     const id = valueText(_userInfoModel?.data.defaultArchivesId);
-    setTimeout(() => {
-      if (!req.alive()) return;
-      // Whatever the chooser answers, the card must show the account's current archive.
-      void Routes.push('MineSwitchFile', { archivesId: id }).then(() => {
-        chooserOpen.current = false;
-        if (req.alive()) _getRequests();
-      });
-    }, 0);
+    chooser.open(
+      () =>
+        new Promise<void>((closed) => {
+          setTimeout(() => {
+            // Gone before it opened: the latch stays shut with the page.
+            if (!req.alive()) return;
+            // Whatever the chooser answers, the card must show the account's current archive.
+            void Routes.push('MineSwitchFile', { archivesId: id }).then(() => {
+              closed();
+              if (req.alive()) _getRequests();
+            });
+          }, 0);
+        }),
+    );
   };
 
   const _topView = (product: ProductModel) => (

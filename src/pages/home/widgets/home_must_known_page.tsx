@@ -2,7 +2,6 @@ import { throttle } from 'es-toolkit/function/throttle';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
-import * as api from '@/pages/home/api';
 import {
   isBought,
   reportKind,
@@ -10,8 +9,9 @@ import {
   type ListElement,
   type ProductListModel,
 } from '@/data/home_product_model';
-import { openReportProduct, ReportCellPage } from '@/public_widget/report_cell';
+import * as api from '@/pages/home/api';
 import { analytics } from '@/platform/analytics';
+import { openReportProduct, ReportCellPage } from '@/public_widget/report_cell';
 import { useUserModel, useUserModelRef } from '@/services/data_change';
 import { usePageRequests } from '@/services/page_requests';
 import { createScaledStyles } from '@/theme/styles';

@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { Routes } from '@/navigation/routes';
 import {
   isBought,
   reportKind,
@@ -11,10 +10,11 @@ import {
   type ProductListModel,
 } from '@/data/home_product_model';
 import { valueText } from '@/data/json_value';
+import { Routes } from '@/navigation/routes';
 import * as api from '@/pages/mine/api';
-import { ReportCellPage } from '@/public_widget/report_cell';
 import { useBackAction } from '@/public_widget/back_action';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
+import { ReportCellPage } from '@/public_widget/report_cell';
 import { useUserModel, useUserModelRef } from '@/services/data_change';
 import { usePageRequests } from '@/services/page_requests';
 import { MineColors } from '@/theme/mine_colors';

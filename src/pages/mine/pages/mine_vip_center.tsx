@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useState } from 'react';
 import { Pressable, ScrollView, Text, useWindowDimensions, View } from 'react-native';
 import Animated, {
   Extrapolation,
@@ -11,24 +11,19 @@ import Animated, {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
-import type { PingLunListModel } from '@/data/home_pinglun_model';
-import type { ProductListModel } from '@/data/home_product_model';
 import { valueText } from '@/data/json_value';
-import type { OVUserInfoModel } from '@/data/user_info_model';
 import { PinglunCell, VipPriceCell, VipRightsCell } from '@/pages/mine/widget/vip_cells';
 import { PlatformIdentity } from '@/platform/identity';
 import { AccentButton } from '@/public_widget/accent_button';
 import { useBackAction } from '@/public_widget/back_action';
-import { FirstLoadView, loadRequest, useFirstLoad } from '@/public_widget/first_load';
-import { OVToast } from '@/public_widget/overlay/toast';
-import { usePageRequests } from '@/services/page_requests';
-import { userInfo, vipPlans, vipReviews } from '@/services/store_road/api';
-import { useStoreRoad } from '@/services/store_road/use_store_road';
+import { FirstLoadView } from '@/public_widget/first_load';
 import { AppFonts } from '@/theme/colors';
 import { StoreColors } from '@/theme/store_colors';
 import { createScaledStyles } from '@/theme/styles';
 import { OVImage } from '@/utils/ov_image';
 import { OV } from '@/utils/ov_util';
+
+import { useVipCenter } from './use_mine_vip_center';
 
 const BACK = require('../../../../assets/images/blackBack.png');
 const BG = require('../../../../assets/images/vip_bg.png');
@@ -46,115 +41,29 @@ const RIGHTS = [
 const PLAN_COUNT = 4;
 const TOOLBAR = 56;
 const EXPANDED = 140;
-const RESTORE_MS = 2000;
-export const RESTORE_NONE_TEXT = '没有找到可恢复后买项';
+export { RESTORE_NONE_TEXT } from './use_mine_vip_center';
 
 /** The VIP centre: the membership, the plans, the rights and the members' reviews. */
 export function VipCenter() {
   // Closing always reports true: the mine tab reloads its user.
   const back = useBackAction(true);
-  const req = usePageRequests();
   const s = useStyles();
   const { width } = useWindowDimensions();
   const top = useContext(SafeAreaInsetsContext)?.top ?? 0;
   const [isIOS] = useState(() => PlatformIdentity.isIOS);
 
-  const [_userInfoModel, setUserInfoModel] = useState<OVUserInfoModel | null>(null);
-  const [_isVip, setIsVip] = useState(false);
-  const [_lunListModel, setLunListModel] = useState<PingLunListModel | null>(null);
-  const [_reviewsLoaded, setReviewsLoaded] = useState(false);
-  const [_productListModel, setProductListModel] = useState<ProductListModel | null>(null);
-  const [_plansLoaded, setPlansLoaded] = useState(false);
-
-  const { road, state } = useStoreRoad('vip');
-
-  // user → reviews → plans, each after the previous arrived; the part ends with the chain.
-  const _downProInfo = useCallback(
-    () =>
-      loadRequest(
-        req,
-        () => vipPlans(),
-        (result) => {
-          if (result.kind !== 'ok') return false;
-          setProductListModel(result.value);
-          setPlansLoaded(true);
-          road.productsArrived(result.value.data.list);
-          return true;
-        },
-        { key: 'plans', mode: 'latest' },
-      ),
-    [req, road],
-  );
-
-  const _downCommenInfo = useCallback(
-    () =>
-      loadRequest(
-        req,
-        () => vipReviews(),
-        (result) => {
-          if (result.kind !== 'ok') return false;
-          setLunListModel(result.value);
-          setReviewsLoaded(true);
-          return _downProInfo();
-        },
-        { key: 'reviews', mode: 'latest' },
-      ),
-    [req, _downProInfo],
-  );
-
-  // A purchase's reload ends the purchase on the user's answer, before the chain goes on.
-  const userAnswered = useRef<(() => void) | null>(null);
-  const _userInfo = useCallback(
-    () =>
-      loadRequest(
-        req,
-        () => userInfo(),
-        (result) => {
-          userAnswered.current?.();
-          userAnswered.current = null;
-          if (result.kind !== 'ok') return false;
-          setUserInfoModel(result.value);
-          setIsVip(result.value.data.isVip === 1);
-          return _downCommenInfo();
-        },
-        { key: 'user', mode: 'latest' },
-      ),
-    [req, _downCommenInfo],
-  );
-
-  useEffect(
-    () =>
-      road.setReload(
-        () =>
-          new Promise<void>((resolve) => {
-            userAnswered.current = resolve;
-            // A reload whose request never went out still ends the purchase.
-            void _userInfo().finally(resolve);
-          }),
-      ),
-    [road, _userInfo],
-  );
-
-  // Once per page; a confirmed purchase runs the chain again.
-  const load = useFirstLoad([_userInfo]);
-
-  // "恢复购买": the overlay for two seconds, without a mask; nothing is asked of anyone.
-  const restoreTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (restoreTimer.current !== null) clearTimeout(restoreTimer.current);
-    },
-    [],
-  );
-  const _restore = () => {
-    if (restoreTimer.current !== null) clearTimeout(restoreTimer.current);
-    req.holdOverlay('restore', { passThrough: true });
-    restoreTimer.current = setTimeout(() => {
-      restoreTimer.current = null;
-      req.releaseOverlay('restore');
-      OVToast.show(RESTORE_NONE_TEXT);
-    }, RESTORE_MS);
-  };
+  const {
+    road,
+    state,
+    load,
+    userInfoModel: _userInfoModel,
+    isVip: _isVip,
+    lunListModel: _lunListModel,
+    reviewsLoaded: _reviewsLoaded,
+    productListModel: _productListModel,
+    plansLoaded: _plansLoaded,
+    restore: _restore,
+  } = useVipCenter();
 
   // The header follows the scroll on the UI thread; React renders only when data changes.
   const scrollY = useSharedValue(0);

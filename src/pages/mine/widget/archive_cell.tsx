@@ -5,14 +5,14 @@ import ReanimatedSwipeable, {
 } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Reanimated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 
-import { Routes, type RouteParams } from '@/navigation/routes';
-import * as api from '@/pages/mine/api';
 import {
   archiveAddressText,
   archiveBirthText,
   type FileData,
   type FilesListModel,
 } from '@/data/FilesListModel';
+import { Routes, type RouteParams } from '@/navigation/routes';
+import * as api from '@/pages/mine/api';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
 import { OVToast } from '@/public_widget/overlay/toast';
 import { usePageRequests } from '@/services/page_requests';
