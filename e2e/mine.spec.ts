@@ -29,6 +29,17 @@ async function swipeLeft(page: Page, card: Locator) {
   await page.mouse.up();
 }
 
+/**
+ * Opens the orders and waits for their answer: a later round trip, by which a second reload
+ * started by the first one's answer would have been sent.
+ */
+async function openedAfter(page: Page, server: ServerControl) {
+  const lists = (await server.requests('/order/list')).length;
+  await page.getByTestId('mine-shortcut-orders').click();
+  await expect(page.getByTestId('mine-orders-page')).toBeVisible();
+  await expect.poll(async () => (await server.requests('/order/list')).length).toBe(lists + 1);
+}
+
 async function orderIds(server: ServerControl): Promise<number[]> {
   const state = (await server.state()) as { orders?: { list?: { id: number; uid: number }[] } };
   return (state.orders?.list ?? []).filter((o) => o.uid === 10001).map((o) => o.id);
@@ -67,14 +78,14 @@ test.describe('mine tab', () => {
 
     await page.getByTestId('mine-user-card').click();
     await expect(page.getByTestId('mine-change-userinfo-page')).toBeVisible();
-    // What the profile form asks for itself is its own; the tab reloads once on its return.
-    await page.waitForTimeout(300);
-    const beforeReturn = (await server.requests('/user/detail')).length;
+    // The profile form asks for no user; the tab reloads once on its return.
+    expect(await server.requests('/user/detail')).toHaveLength(detail);
+    // Changed while the form is open: only the tab's reload shows it.
+    await server.merge({ users: { 10001: { nick_name: '改过的名字' } } });
     await page.goBack();
-    await expect(page.getByTestId('mine-home-body')).toBeVisible();
-    await expect.poll(async () => (await server.requests('/user/detail')).length).toBe(beforeReturn + 1);
-    await page.waitForTimeout(300);
-    expect(await server.requests('/user/detail')).toHaveLength(beforeReturn + 1);
+    await expect(page.getByTestId('mine-nick-name')).toHaveText('改过的名字');
+    await openedAfter(page, server);
+    expect(await server.requests('/user/detail')).toHaveLength(detail + 1);
     expect(pageErrors).toEqual([]);
   });
 
@@ -107,7 +118,7 @@ test.describe('mine tab', () => {
     await page.getByTestId('app-bar-back').locator('visible=true').first().click();
     await expect(page.getByTestId('mine-vip-button')).toHaveText('立即开通');
     // One reload, not a loading view that asks again.
-    await page.waitForTimeout(300);
+    await openedAfter(page, server);
     expect(await server.requests('/user/detail')).toHaveLength(detail + 1);
   });
 
@@ -192,27 +203,26 @@ test.describe('my orders', () => {
     await page.mouse.down();
     for (let i = 1; i <= 8; i += 1) await page.mouse.move(card.x + card.width / 2, card.y + card.height - 10 - i * 12);
     await page.mouse.up();
-    await page.waitForTimeout(400);
     await expect(page.getByTestId('payment-success-sheet')).toHaveCount(0);
 
     const list = page.getByTestId('orders-list');
     await list.hover();
     await page.mouse.wheel(0, 2000);
     await expect(page.getByTestId('order-card-5012')).toBeInViewport();
-    await page.waitForTimeout(300);
     await expect(page.getByTestId('payment-success-sheet')).toHaveCount(0);
     await page.mouse.wheel(0, -4000);
 
     // A report order has no summary.
     await page.getByTestId('order-card-5003').click();
-    await page.waitForTimeout(300);
     await expect(page.getByTestId('payment-success-sheet')).toHaveCount(0);
 
+    // The next tap is the marker: a sheet left by the drag or the report order would be
+    // in its way, or would be the one that shows.
     await page.getByTestId('order-card-5002').click();
-    await expect(page.getByTestId('payment-success-sheet')).toBeVisible();
+    await expect(page.getByTestId('payment-success-sheet')).toHaveCount(1);
     await expect(page.getByTestId('payment-success-sheet').getByText(/ML2025122500/).first()).toBeVisible();
-    await page.waitForTimeout(500);
     await shot(page, 'mine-orders-summary');
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toMatch(/^订单号:ML2025122500/);
     const summary = await page.evaluate(() => navigator.clipboard.readText());
     expect(summary.split('\n')).toEqual([
       expect.stringMatching(/^订单号:ML2025122500/),

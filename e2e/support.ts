@@ -1,6 +1,7 @@
 // Browser-test fixtures: a stand-in server per worker serving the web export (so tests
 // run side by side), its control interface (reset before every test), seeding of the
 // app's storage before it loads, and named screenshots.
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { test as base, expect, type Page } from '@playwright/test';
@@ -66,9 +67,26 @@ async function seed(page: Page, options: SeedOptions = {}): Promise<void> {
   );
 }
 
-/** Saves e2e/screenshots/<name>.png (gitignored). */
+/**
+ * Resolves with the picture once two screenshots in a row are alike: slides, count-ups and
+ * springs have come to rest. Throws after `timeout` ms of a page still moving.
+ */
+export async function untilStill(page: Page, timeout = 5000): Promise<Buffer> {
+  const end = Date.now() + timeout;
+  let last = await page.screenshot();
+  for (;;) {
+    const next = await page.screenshot();
+    if (next.equals(last)) return next;
+    if (Date.now() > end) throw new Error(`the page was still moving after ${timeout} ms`);
+    last = next;
+  }
+}
+
+/** Saves e2e/screenshots/<name>.png (gitignored) once the page is at rest (or moving for good, like a spinner). */
 export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: path.join(__dirname, 'screenshots', `${name}.png`) });
+  const picture = await untilStill(page, 3000).catch(() => page.screenshot());
+  await fs.promises.mkdir(path.join(__dirname, 'screenshots'), { recursive: true });
+  await fs.promises.writeFile(path.join(__dirname, 'screenshots', `${name}.png`), picture);
 }
 
 /** What a test declared it expects of the app's console errors and page errors. */
