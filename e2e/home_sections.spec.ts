@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test, type ServerControl } from './support';
+import { expect, shot, test, untilStill, type ServerControl } from './support';
 
 // A Wednesday in December 2026: weekday 3, month 12, year 2026.
 const NOW = new Date('2026-12-23T10:00:00+08:00');
@@ -33,6 +33,15 @@ function events(page: Page): Promise<string[]> {
 
 async function periodTimes(server: ServerControl): Promise<string[]> {
   return (await server.requests('/fortune/mulDays')).map((r) => String(r.fields.times));
+}
+
+/** Counts the page's requests to `path` whose answers it has taken in whole, from now on. */
+function answersTo(page: Page, path: string): () => number {
+  let n = 0;
+  page.on('requestfinished', (r) => {
+    if (new URL(r.url()).pathname.endsWith(path)) n += 1;
+  });
+  return () => n;
 }
 
 async function selectedSlot(page: Page): Promise<string> {
@@ -121,7 +130,6 @@ test.describe('week, month and year tabs', () => {
       expect(first.fields).toEqual({ user_archives_id: '1', types: p.type, times: p.currentTimes });
       await expect(visible(page, 'home-daily')).toContainText(p.title);
       expect((await server.requests('/questionCase/list')).map((r) => r.fields.que_type)).toContain(p.queType);
-      await page.waitForTimeout(1300); // the count-up and bars settle
       await shot(page, `period-${p.type}-free`);
 
       // Another slot: the prompt, and no request.
@@ -140,11 +148,12 @@ test.describe('week, month and year tabs', () => {
     });
 
     test(`type ${p.type}, VIP: ${p.other} asks for its slot and moves the highlight`, async ({ page, seed, server }) => {
+      const users = answersTo(page, '/user/detail');
       await openHome(page, seed, 'vip-token');
       await page.getByTestId(`home-tab-${p.tab}`).click();
       await expect(visible(page, 'period-card')).toBeVisible();
-      await expect.poll(async () => (await server.requests('/user/detail')).length).toBeGreaterThan(1);
-      await page.waitForTimeout(300);
+      // The card opens other slots once its own user answer says VIP.
+      await expect.poll(users).toBeGreaterThan(1);
       await visible(page, `period-slot-${p.otherIndex}`).click();
       await expect.poll(() => selectedSlot(page)).toBe(p.other);
       await expect(page.getByTestId('vip-dialog-open')).toHaveCount(0);
@@ -153,7 +162,6 @@ test.describe('week, month and year tabs', () => {
         types: p.type,
         times: p.otherTimes,
       });
-      await page.waitForTimeout(1300);
       await shot(page, `period-${p.type}-vip`);
 
       // The period's own question cases, then the reports and masters of every tab body.
@@ -169,11 +177,12 @@ test.describe('week, month and year tabs', () => {
   }
 
   test('a late answer for an older slot does not replace the newer one', async ({ page, seed, server }) => {
+    const users = answersTo(page, '/user/detail');
+    const periods = answersTo(page, '/fortune/mulDays');
     await openHome(page, seed, 'vip-token');
     await page.getByTestId('home-tab-3').click();
     await expect(visible(page, 'period-card')).toBeVisible();
-    await expect.poll(async () => (await server.requests('/user/detail')).length).toBeGreaterThan(1);
-    await page.waitForTimeout(300);
+    await expect.poll(users).toBeGreaterThan(1);
 
     await server.script('/fortune/mulDays', { type: 'delay', ms: 2500 }, 1);
     await visible(page, 'period-slot-0').click(); // 周一, answered late
@@ -182,7 +191,9 @@ test.describe('week, month and year tabs', () => {
     await expect.poll(() => selectedSlot(page)).toBe('周五');
     await expect(visible(page, 'period-article-0')).toContainText('周五事业运');
 
-    await page.waitForTimeout(3000); // the 周一 answer has come and gone
+    // The 周一 answer has come, and the page has drawn whatever it made of it.
+    await expect.poll(periods, { timeout: 5000 }).toBe(3);
+    await untilStill(page);
     expect(await periodTimes(server)).toEqual(['3', '1', '5']);
     expect(await selectedSlot(page)).toBe('周五');
     await expect(visible(page, 'period-article-0')).toContainText('周五事业运');
