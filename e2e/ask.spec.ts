@@ -160,7 +160,8 @@ test.describe('the ask tab', () => {
     ]);
     await shot(page, 'ask-older-page');
     await scrollList(page, 'top');
-    await page.waitForTimeout(800);
+    // A new pull starts once the last one's header has gone back.
+    await expect(list).toHaveAttribute('aria-label', /^refresh-idle/);
     for (let i = 0; i < 8; i++) await page.mouse.wheel(0, -120);
     await expect(page.getByTestId('toast')).toHaveText('没有更早的数据了');
     expect(await server.requests('/question/stucture')).toHaveLength(2);
@@ -198,7 +199,6 @@ test.describe('the ask tab', () => {
     await newestAnswerId(server);
     await visible(page, 'ask-more').click();
     await expect(page.getByTestId('ask-menu')).toBeVisible();
-    await page.waitForTimeout(400); // the sheet's slide
     await shot(page, 'ask-menu');
     await page.getByTestId('ask-menu-clear').click();
     await expect(page.getByTestId('common-dialog')).toContainText('记录清空将不可恢复，请谨慎操作');
@@ -227,7 +227,9 @@ test.describe('the ask tab', () => {
     await expect(aiText).toContainText('第1句');
     await visible(page, 'ask-close').click();
     await expect(page.getByTestId('main-tab-bar')).toBeVisible();
-    await page.waitForTimeout(2000);
+    // Typed on while the tab is out of sight.
+    await expect(page.getByTestId(`answer-${id}-ai-text`).first()).toBeHidden();
+    await expect(page.getByTestId(`answer-${id}-ai-text`).first()).toContainText('第3句');
     await page.getByTestId('tab-centre').click();
     await expect(aiText).toHaveText(/第1句。第2句。第3句/);
     await expect(aiText).toHaveText('第1句。第2句。第3句。第4句。第5句。第6句。第7句。第8句。', { timeout: 10000 });
@@ -253,12 +255,14 @@ test.describe('the ask tab', () => {
     const id = await askAndExpand(page, server, '合伙做生意能成吗？');
     await expect(page.getByTestId('toast')).toHaveText('接口出错了解读连接中断');
     const aiText = visible(page, `answer-${id}-ai-text`);
-    await page.waitForTimeout(1000);
+    const whole = '风山渐，循序渐进之象。';
     const kept = await aiText.innerText();
     expect(kept.length).toBeGreaterThan(0);
-    expect('风山渐，循序渐进之象。'.startsWith(kept)).toBe(true);
-    expect(kept.length).toBeLessThan('风山渐，循序渐进之象。'.length);
-    await page.waitForTimeout(1000);
+    expect(whole.startsWith(kept)).toBe(true);
+    expect(kept.length).toBeLessThan(whole.length);
+    // A typewriter left running would type the rest at one character per 100 ms and save
+    // 2.1 s after catching up: that whole window passes with the text as it was.
+    await page.waitForTimeout((whole.length - kept.length) * 100 + 2100 + 200);
     await expect(aiText).toHaveText(kept);
     expect(await server.requests('/question/update')).toHaveLength(0);
   });
@@ -298,14 +302,22 @@ test.describe('the ask tab', () => {
     server,
   }) => {
     await server.script('/question/stucture', { type: 'delay', ms: 4000 }, 1);
+    let historyEnded = 0;
+    const ended = (r: { url(): string }) => {
+      if (new URL(r.url()).pathname.endsWith('/question/stucture')) historyEnded += 1;
+    };
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
     await openCaseAskPage(page, seed);
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
     await page.goBack();
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await page.getByTestId('tab-mine').click();
     await expect(visible(page, 'mine-home-page')).toBeVisible();
-    // The late answer puts nothing back up.
-    await page.waitForTimeout(4500);
+    // The late answer (or its abort) has come, and the waits an answer starts (1888 ms,
+    // then the 400 ms scroll that ends with the overlay) have passed: nothing is put back up.
+    await expect.poll(() => historyEnded, { timeout: 8000 }).toBe(1);
+    await page.waitForTimeout(1888 + 400 + 200);
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     await page.getByTestId('tab-first').click();
     await expect(visible(page, 'home-daily')).toBeVisible();
