@@ -126,7 +126,16 @@ async function swipeLeft(page: Page, card: Locator) {
   await page.mouse.down();
   for (let i = 1; i <= 10; i += 1) await page.mouse.move(box.x + box.width - 20 - i * 25, y);
   await page.mouse.up();
-  await page.waitForTimeout(400);
+  // The card springs to where it rests: two reads of its place in a row agree.
+  let last: number | undefined;
+  await expect
+    .poll(async () => {
+      const x = (await card.boundingBox())?.x;
+      const still = x !== undefined && x === last;
+      last = x;
+      return still;
+    })
+    .toBe(true);
 }
 
 async function openList(page: Page, seed: (p: Page, o: object) => Promise<void>) {
@@ -223,7 +232,8 @@ test.describe('archive list', () => {
     await expect(page.getByTestId('archive-row-1059')).toBeAttached();
     expect(await rowIds(page)).toHaveLength(60);
     expect((await server.requests('/user/archivesList')).map((r) => r.fields.page)).toEqual(['1', '2']);
-    await page.waitForTimeout(700);
+    // The load that brought the second page has ended before the list reaches its end again.
+    await expect(page.getByTestId('files-list')).toHaveAttribute('aria-label', 'refresh-idle load-idle');
     await scroller.evaluate((el) => {
       el.scrollTop = 0;
     });
