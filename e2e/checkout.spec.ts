@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test, type ServerControl } from './support';
+import { expect, shot, test, untilStill, type ServerControl } from './support';
 
 // The report road: introduction → checkout → pay → bought report → back to the home
 // tab, for every pay way, with the SDK doubles the web build carries.
@@ -222,9 +222,12 @@ test.describe('paying', () => {
     await script(page, 'alipay', { resultStatus: null });
     await visible(page, 'checkout-pay').click();
     await expect.poll(async () => (await pays(server)).length).toBe(1);
+    const checked = page.waitForEvent('requestfinished', (r) => new URL(r.url()).pathname === '/v1/order/search');
     await awayAndBack(page);
-    await expect.poll(async () => (await server.requests('/order/search')).length).toBe(1);
-    await page.waitForTimeout(500);
+    await checked;
+    // Drawn whatever the page made of the answer.
+    await untilStill(page);
+    expect(await server.requests('/order/search')).toHaveLength(1);
     await expect(page.getByText('服务器验证出错了...')).toHaveCount(0);
     await expect(visible(page, 'checkout-pay')).toBeVisible();
   });

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expect, test, type ScriptedReply, type ServerControl } from './support';
+import { expect, test, untilStill, type ScriptedReply, type ServerControl } from './support';
 
 // Every purchase road against the three ways an answer can go wrong (unreadable,
 // refused, dropped): afterwards nothing is left up or latched, nothing counts as paid,
@@ -356,8 +356,9 @@ test.describe('purchase roads after a bad answer', () => {
         await top(page, 'checkout-pay').click();
         await expect.poll(() => count(server, '/pay')).toBe(pays + 1);
         await failWith(page, server, request, '/order/search', o, () => awayAndBack(page));
-        // The silent check after a return shows nothing, even when its answer is bad.
-        await page.waitForTimeout(300);
+        // The silent check after a return shows nothing, even when its answer is bad: the
+        // page has taken the answer in (above) and drawn what it made of it.
+        await untilStill(page);
         await expect(toast(page)).toHaveCount(0);
         await expectNothingLeftUp(page);
         await reportUnpaid(page);
