@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, shot, test, type RequestRecord, type ServerControl } from './support';
+import { expect, shot, test, untilStill, type RequestRecord, type ServerControl } from './support';
 
 /** The home tab lives in the tab frame's first page; pushed pages sit above it. */
 const home = (page: Page) => page.getByTestId('home-page');
@@ -22,6 +22,7 @@ async function wheel(page: Page, dy: number, steps: number) {
   await page.mouse.move(187, 560);
   for (let i = 0; i < steps; i++) {
     await page.mouse.wheel(0, dy);
+    // One step a frame, as a finger's drag arrives.
     await page.waitForTimeout(16);
   }
 }
@@ -43,6 +44,7 @@ async function mouseDrag(page: Page, fromX: number, toX: number, y: number, opti
   const steps = 12;
   for (let i = 1; i <= steps; i++) {
     await page.mouse.move(fromX + ((toX - fromX) * i) / steps, y);
+    // One step a frame, as a hand moves.
     await page.waitForTimeout(16);
   }
   if (options.release !== false) await page.mouse.up();
@@ -92,7 +94,6 @@ test.describe('home tab', () => {
     await expect(inHome(page, 'score-yi')).toContainText('签约 出行 会友 学习 求职');
     await expect(inHome(page, 'score-ji')).toContainText('争执 投机 熬夜 远行');
     await expect(inHome(page, 'energy-bars').getByTestId('energy-bar')).toHaveCount(12);
-    await page.waitForTimeout(1200);
     await shot(page, 'home-today');
 
     // ---- 明日 behind the VIP prompt: nothing of tomorrow is fetched or drawn
@@ -107,6 +108,8 @@ test.describe('home tab', () => {
     expect((await dayKeys(server)).filter((k) => k.endsWith('/3'))).toEqual([]);
 
     // ---- scrolling past three quarters of the banner turns the bars white, once
+    // The body's 1 s request throttle, opened by its first load, has run out: a rebuild
+    // from the flip may ask again, and more than once would show.
     await page.waitForTimeout(1100);
     const daysBeforeScroll = (await dayCalls(server)).length;
     await wheel(page, 10, 19);
@@ -116,7 +119,8 @@ test.describe('home tab', () => {
     await expect(inHome(page, 'home-archive-name')).toHaveCSS('color', 'rgb(0, 0, 0)');
     await expect(inHome(page, 'home-app-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expect(inHome(page, 'home-tab-bar')).toBeInViewport();
-    await page.waitForTimeout(300);
+    // At rest: the flip's rebuild, and whatever it asked, are behind us.
+    await untilStill(page);
     // forty scroll steps, one flip: one rebuild, so at most one more day request
     expect((await dayCalls(server)).length - daysBeforeScroll).toBeLessThanOrEqual(1);
     await shot(page, 'home-scrolled');
@@ -145,7 +149,6 @@ test.describe('home tab', () => {
     expect((await server.requests('/user/archivesDetail')).map((r) => r.fields.id).slice(-1)).toEqual(['3']);
     // the header's today and the new 今日 body, both for the new archive
     await expect.poll(async () => (await dayKeys(server)).filter((k) => k === '3/2').length).toBe(2);
-    await page.waitForTimeout(1200);
     await shot(page, 'home-switched');
 
     expect(pageErrors).toEqual([]);
@@ -158,7 +161,7 @@ test.describe('home tab', () => {
     pageErrors,
   }) => {
     await openHome(page, seed, 'demo-token');
-    await page.waitForTimeout(1100);
+    await untilStill(page);
     const selected = (i: number) => expect(inHome(page, `home-tab-${i}`)).toHaveAttribute('aria-selected', 'true');
 
     // ---- dragging 今日 away to 明日: the prompt once it comes to rest, and nothing of tomorrow
@@ -175,7 +178,7 @@ test.describe('home tab', () => {
     // ---- from 昨日 a drag shows 周度 coming in beside it, and letting go lands on 周度
     await inHome(page, 'home-tab-2').click();
     await expect(inHome(page, 'home-today-1')).toBeVisible();
-    await page.waitForTimeout(1100);
+    await untilStill(page);
     await mouseDrag(page, 320, 170, 600, { release: false });
     await expect(inHome(page, 'home-week-page-1')).toBeAttached();
     await shot(page, 'home-tab-dragging');
@@ -198,7 +201,6 @@ test.describe('home tab', () => {
     await page.mouse.wheel(300, 0);
     await selected(4);
     await expect(inHome(page, 'home-week-page-2')).toBeVisible();
-    await page.waitForTimeout(1200);
     await shot(page, 'home-tab-swiped');
 
     // ---- a drag that ends over a button is no tap on it
@@ -208,7 +210,8 @@ test.describe('home tab', () => {
     const box = await peach.boundingBox();
     if (!box) throw new Error('no 桃花 button');
     await mouseDrag(page, box.x + box.width / 2 + 10, box.x + box.width / 2 - 20, box.y + box.height / 2);
-    await page.waitForTimeout(800);
+    // The tab view has sprung back and come to rest.
+    await untilStill(page);
     await expect(peach).toHaveAttribute('aria-selected', 'false');
     await expect(inHome(page, 'energy-area-0')).toHaveAttribute('aria-selected', 'true');
     await peach.click();
@@ -227,7 +230,6 @@ test.describe('home tab', () => {
     await expect(inHome(page, 'home-sector-score-number')).toHaveText('92');
     await expect(inHome(page, 'score-area-career-value')).toHaveText('+95');
     expect(await dayKeys(server)).toContain('2/3');
-    await page.waitForTimeout(1200);
     await shot(page, 'home-tomorrow-vip');
     expect(pageErrors).toEqual([]);
   });
