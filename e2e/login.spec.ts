@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test, type ServerControl } from './support';
+import { expect, shot, test, untilStill, type ServerControl } from './support';
 
 const NEW_NUMBER = '13912345678';
 /** A user of the fixtures whose first archive exists (user_ar_empty 5). */
@@ -122,10 +122,14 @@ test.describe('SMS code road', () => {
     await openNumberPage(page, seed);
     await requestCode(page, NEW_NUMBER);
     await server.script('/checkcode', { type: 'status', status: 401 }, 1);
-    await page.getByTestId('code-input').fill(await smsCode(server, NEW_NUMBER));
+    const code = await smsCode(server, NEW_NUMBER);
+    await page.getByTestId('code-input').fill(code);
     await expect(page.getByTestId('toast')).toHaveText('登录失败');
-    // Time for a stack replacement to have taken the page away.
-    await page.waitForTimeout(300);
+    // A later check from the same page is the marker: a stack replacement set off by the
+    // 401 would have taken the page away before it.
+    await page.getByTestId('code-input').fill(code === '0000' ? '1111' : '0000');
+    await expect.poll(async () => (await server.requests('/checkcode')).length).toBe(2);
+    await expect(page.getByTestId('code-input')).toHaveValue(code === '0000' ? '1111' : '0000');
     await expect(page.getByTestId('verification-code-page')).toBeVisible();
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     expect(await storedToken(page)).toBeNull();
@@ -193,6 +197,7 @@ test.describe('SMS code road', () => {
     await requestCode(page, NEW_NUMBER);
     const code = await smsCode(server, NEW_NUMBER);
     await server.script('/checkcode', { type: 'delay', ms: 1500 }, 1);
+    const answered = page.waitForEvent('requestfinished', (r) => new URL(r.url()).pathname === '/v1/checkcode');
     await page.getByTestId('code-input').fill(code);
     await expect(page.getByTestId('loading-overlay')).toBeVisible();
     await page.goBack();
@@ -200,7 +205,9 @@ test.describe('SMS code road', () => {
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
     // The server did sign in: its answer arrives, and changes nothing.
     await expect.poll(async () => (await server.state()).login).toMatchObject({ sms: {} });
-    await page.waitForTimeout(500);
+    await answered;
+    // Drawn whatever the page made of the answer.
+    await untilStill(page);
     expect(await storedToken(page)).toBeNull();
     await expect(page.getByTestId('login-page')).toBeVisible();
     await expect(page.getByTestId('login-greate-file-page')).toHaveCount(0);
@@ -307,11 +314,13 @@ test.describe('one-click road', () => {
       await prepare(server);
       await seed(page, { firstLoaded: true });
       await page.goto('/');
+      const answered = page.waitForEvent('requestfinished', (r) => new URL(r.url()).pathname === '/v1/secverify');
       await page.getByTestId('one-click-login-button').click();
+      await answered;
       await expect(page.getByText('登录失败')).toBeAttached();
       await expect(page.getByTestId('one-click-auth-page')).toBeVisible();
-      // Time for a login gate laid anew to have opened its carrier page again.
-      await page.waitForTimeout(500);
+      // A login gate laid anew would open its carrier page again: at rest, it has not.
+      await untilStill(page);
       const opened = await page.evaluate(
         () => (window as unknown as { __ovOneClick: { state(): { openCount: number } } }).__ovOneClick.state().openCount,
       );

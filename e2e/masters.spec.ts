@@ -65,9 +65,7 @@ test.describe('a master', () => {
     expect(await server.requests('/order/search')).toHaveLength(1);
     const clip = await page.evaluate(() => navigator.clipboard.readText());
     expect(clip).toMatch(/^订单号:ML\d+\n订单类型：大师1对1\n解答人数:\n指定专家：云山居士\n提问金额:66.60\n问题：\n$/);
-    // The sheet's slide, settled for the picture.
     await expect(sheet.getByText('联系咨询顾问')).toBeInViewport();
-    await page.waitForTimeout(400);
     await shot(page, 'masters-jiesuan-paid');
 
     // Inactive under the sheet; usable again once it is closed.
@@ -123,8 +121,6 @@ test.describe('the personal analysis', () => {
     const input = visible(page, 'comment-input');
     await expect(input).toBeFocused();
     await input.fill('三十岁后财运渐旺');
-    // The input's 300 ms transition, settled for the picture.
-    await page.waitForTimeout(400);
     await shot(page, 'masters-interpret-input');
     await input.press('Enter');
     await expect(page.getByTestId('comment-input')).toHaveCount(0);

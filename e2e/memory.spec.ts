@@ -50,7 +50,9 @@ interface Counts {
 }
 
 async function measure(page: Page, cdp: CDPSession): Promise<Counts> {
-  // Let the round's animations, count-ups and short timers finish first.
+  // The round's one-shot timers run out first: the home body's 1 s request throttle and the
+  // 1111 ms VIP-prompt throttle, started by the last tab change (its count-ups end sooner).
+  // Counted while pending, they would read as a leak.
   await page.waitForTimeout(1500);
   for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');

@@ -56,10 +56,10 @@ test.describe('refreshable list', () => {
     // Meanwhile another device adds an archive; only a refresh can show it.
     await server.merge({ archives: { '10001': [mainArchive, archive(2), archive(3, { nick_name: '新来的' })] } });
 
-    // A short pull springs back without a request.
+    // A short pull springs back without a request (the release below is the marker: it
+    // alone asks again).
     await drag(page, list, 60);
-    await page.waitForTimeout(400);
-    expect(await statuses(list)).toBe('refresh-idle load-idle');
+    await expect.poll(() => statuses(list)).toBe('refresh-idle load-idle');
     expect(await listPages(server)).toEqual(['1']);
 
     // Held past the header's height: ready, the header's text in view.
@@ -105,12 +105,15 @@ test.describe('refreshable list', () => {
       el.scrollTop = 600;
     });
     await page.mouse.wheel(0, -200);
-    await page.waitForTimeout(400);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeLessThan(600);
+    // The pull from the top below is the marker: it alone asks again.
     expect(await listPages(server)).toEqual(['1']);
 
     await scroller.evaluate((el) => {
       el.scrollTop = 0;
     });
+    // The scroller hands the list its resting place 100 ms after scrolling stops; only then
+    // does the list know it is at the top.
     await page.waitForTimeout(100);
     for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, -80);
     await expect.poll(() => listPages(server)).toEqual(['1', '1']);
@@ -135,9 +138,9 @@ test.describe('refreshable list', () => {
     await expect(page.getByText('上拉加载')).toBeInViewport();
     expect(await statuses(list)).toBe('refresh-idle load-idle');
 
-    // A short pull up is no request.
+    // A short pull up is no request (the longer pull below is the marker: it alone asks).
     await drag(page, list, -30);
-    await page.waitForTimeout(300);
+    await expect.poll(() => statuses(list)).toBe('refresh-idle load-idle');
     expect(await listPages(server)).toEqual(['1']);
 
     await server.script('/user/archivesList', envelope([archive(4), archive(5, { nick_name: '第二页' })], false), 1);
@@ -157,7 +160,8 @@ test.describe('refreshable list', () => {
     await expect.poll(() => statuses(list)).toBe('refresh-idle load-noMore');
     await shot(page, 'payments-list-no-more');
     await drag(page, list, -160);
-    await page.waitForTimeout(300);
+    await expect.poll(() => statuses(list)).toBe('refresh-idle load-noMore');
+    // The pull from the top below is the marker: it alone asks again.
     expect(await listPages(server)).toEqual(['1', '2']);
 
     // A pull from the top asks for page 1 and leaves "no more": load-more works again.

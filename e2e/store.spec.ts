@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test, type ServerControl } from './support';
+import { expect, shot, test, untilStill, type ServerControl } from './support';
 
 /** The topmost copy: pushed pages sit above the tab frame. */
 const top = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').last();
@@ -157,13 +157,16 @@ test.describe('coin wallet, iOS: the App Store through the host', () => {
       'veltaToiOSInPurchaseIsHave',
       'veltaToiOSInPurchase',
     ]);
-    await page.waitForTimeout(300);
+    // Drawn whatever the page made of the host's answer.
+    await untilStill(page);
     expect(await server.requests('/sync/apple')).toHaveLength(0);
     await expect(toast(page)).toHaveCount(0);
 
+    // The next purchase's order is the marker: still no receipt check for the first.
     await page.getByTestId('coins-buy').click();
     await expect.poll(async () => (await server.requests('/pay')).length).toBe(2);
     await expect(page.getByTestId('coins-balance')).toHaveText('20');
+    expect(await server.requests('/sync/apple')).toHaveLength(0);
   });
 
   test('"toVeltaHave": the open purchase is named, no order is made and the button stays without effect', async ({
@@ -176,7 +179,8 @@ test.describe('coin wallet, iOS: the App Store through the host', () => {
     await page.getByTestId('coins-buy').click();
     await expect(toast(page)).toHaveText('有正在进行的apple 支付');
     await page.getByTestId('coins-buy').click();
-    await page.waitForTimeout(300);
+    // Drawn whatever the page made of the tap.
+    await untilStill(page);
     expect(await server.requests('/pay')).toHaveLength(0);
     expect((await hostCalls(page)).map(([m]) => m)).toEqual(['veltaToiOSInPurchaseIsHave']);
   });
@@ -216,7 +220,6 @@ test.describe('VIP centre', () => {
     await expect(page.getByTestId('vip-restore')).toHaveCount(0);
     await expect(page.getByTestId('vip-terms')).toHaveCount(0);
     await expect(page.getByTestId('vip-review-2')).toContainText('一叶知秋的小岚说今年一定要转运成功哦哈...');
-    await page.waitForTimeout(400);
     await shot(page, 'store-vip-android');
 
     await page.getByTestId('vip-plan-2').click();
@@ -234,7 +237,8 @@ test.describe('VIP centre', () => {
     await expect(page.getByTestId('vip-center')).toHaveCount(0);
     await home.getByTestId('home-tab-1').click();
     await expect(home.getByTestId('home-tab-1')).toHaveAttribute('aria-selected', 'true');
-    await page.waitForTimeout(500);
+    // Tomorrow's body, which only a VIP is given.
+    await expect(home.getByTestId('home-today-3')).toBeVisible();
     await expect(page.getByTestId('vip-dialog-open')).toHaveCount(0);
     expect(pageErrors).toEqual([]);
   });
@@ -244,7 +248,6 @@ test.describe('VIP centre', () => {
     await page.getByTestId('mine-vip-card').click();
     await expect(top(page, 'vip-mid')).toBeVisible();
     await expect(page.getByTestId('vip-terms')).toContainText('订阅费用将通过您的itunes账户进行支付');
-    await page.waitForTimeout(400);
     await shot(page, 'store-vip-ios');
 
     const before = (await server.requests()).length;
@@ -262,6 +265,7 @@ test.describe('VIP centre', () => {
     await page.mouse.move(187, 600);
     for (let i = 0; i < 6; i++) {
       await page.mouse.wheel(0, 80);
+      // Paced as a hand turns the wheel, not one burst.
       await page.waitForTimeout(30);
     }
     await expect(page.getByText('会员中心')).toBeInViewport();

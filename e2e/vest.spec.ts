@@ -81,9 +81,8 @@ test.describe('vest face', () => {
     const before = (await server.requests()).length;
     await page.getByTestId('m-mid-pay').click();
     await expect(page.getByText('20230098874245854167').first()).toBeVisible();
-    // The sheet slides up before the shot.
-    await page.waitForTimeout(600);
     await shot(page, 'vest-mid-sample-sheet');
+    await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('解答人数:3');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toContain('解答人数:3');
     expect(copied).toContain('提问金额:30.00');
