@@ -24,6 +24,12 @@ let popSpy: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  // A new client reads the app version and 10 ms later puts the (empty) token header on.
+  // Made and settled before the sign-out clears it, so each test starts from the same
+  // client whichever runs first.
+  DioManager.resetForTesting();
+  DioManager.getInstance();
+  await jest.advanceTimersByTimeAsync(20);
   await startSignedOut();
   api = fakeApi({
     '/getcode': { ok: null },
