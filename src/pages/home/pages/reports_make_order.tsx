@@ -1,25 +1,19 @@
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useContext } from 'react';
 import { Image, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { FileModel } from '@/data/FilesListModel';
 import { valueText } from '@/data/json_value';
-import type { OVUserInfoModel } from '@/data/user_info_model';
-import { usePage } from '@/navigation/page_context';
-import { Routes } from '@/navigation/routes';
-import { archiveDetail, userDetail } from '@/pages/home/api';
 import type { ProductModel } from '@/pages/home/model/product_model';
-import { productDetail } from '@/pages/home/report_api';
 import { useBackAction } from '@/public_widget/back_action';
 import { CustomAppBar } from '@/public_widget/custom_app_bar';
-import { OVToast } from '@/public_widget/overlay/toast';
-import { useUserModelRef } from '@/services/data_change';
-import { link, useOpenOnce, usePageRequests } from '@/services/page_requests';
-import { PayWayCard, usePayRoad } from '@/services/pay_road';
+import { PayWayCard } from '@/services/pay_road';
 import { CheckoutColors } from '@/theme/checkout_colors';
 import { AppFonts } from '@/theme/colors';
 import { createScaledStyles } from '@/theme/styles';
 import { OVImage } from '@/utils/ov_image';
+
+import { useReportsMakeOrder } from './use_reports_make_order';
 
 const maleIcon = require('../../../../assets/images/file_nan.png');
 const femaleIcon = require('../../../../assets/images/file_nv.png');
@@ -31,138 +25,14 @@ export interface ReportsMakeOrderProps {
   index: number;
 }
 
-const PAID_TOAST = '购买成功';
 const BOTTOM_BAR_HEIGHT = 58;
 
 /** The report checkout: product, current archive, pay way and total. */
 export function ReportsMakeOrder({ productId, index }: ReportsMakeOrderProps) {
   const s = useStyles();
-  const page = usePage();
   const back = useBackAction();
-  const req = usePageRequests();
-  const userModel = useUserModelRef();
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
-
-  const [_productModel, setProductModel] = useState<ProductModel>();
-  const [_userInfoModel, setUserInfoModel] = useState<OVUserInfoModel>();
-  const [_fileModel, setFileModel] = useState<FileModel>();
-  const productRef = useRef<ProductModel | undefined>(undefined);
-  const fileRef = useRef<FileModel | undefined>(undefined);
-  // True while the current archive is being read (the user, then the archive): the
-  // server ties an order to the current archive, so none goes out meanwhile.
-  const archiveLoading = useRef(false);
-  useEffect(() => {
-    productRef.current = _productModel;
-  }, [_productModel]);
-
-  /** The archive the card shows is the one an order is for: both change together. */
-  const showFile = useCallback((file: FileModel | undefined) => {
-    fileRef.current = file;
-    archiveLoading.current = false;
-    setFileModel(file);
-  }, []);
-
-  // The user, then the current archive it names; any break leaves the card without one.
-  const _userInfo = useCallback(() => {
-    archiveLoading.current = true;
-    let archiveId: number | undefined;
-    void req.chain(
-      [
-        link(
-          () => userDetail(),
-          (user) => {
-            setUserInfoModel(user);
-            archiveId = user.data.defaultArchivesId;
-            // No current archive: nothing to show the checkout for.
-            if (archiveId === undefined || archiveId === 0) {
-              showFile(undefined);
-              return false;
-            }
-            return true;
-          },
-          { key: 'user', mode: 'latest' },
-        ),
-        link(() => archiveDetail(String(archiveId)), showFile, { key: 'file', mode: 'latest' }),
-      ],
-      { otherwise: () => showFile(undefined) },
-    );
-  }, [req, showFile]);
-
-  const _downReptInfo = useCallback(() => {
-    void req.run(
-      () => productDetail(productId),
-      (r) => {
-        if (r.kind === 'ok') setProductModel(r.value);
-      },
-      { key: 'product', mode: 'latest' },
-    );
-  }, [req, productId]);
-
-  const _getRequests = useCallback(() => {
-    _userInfo();
-    _downReptInfo();
-  }, [_userInfo, _downReptInfo]);
-
-  const _getRequestsa = useCallback(() => page.pop(true), [page]);
-
-  // Paid: the bought report is on its way and this page closes behind it, so the pay
-  // button must not order the same report again meanwhile (a lazy page takes a moment).
-  const paid = useRef(false);
-
-  const openBoughtReport = useCallback(
-    (toast: boolean) => {
-      paid.current = true;
-      userModel.setIsRefresh(true);
-      if (toast) OVToast.show(PAID_TOAST);
-      const title = productRef.current?.data.proName ?? '';
-      setTimeout(() => {
-        if (!req.alive()) return;
-        void Routes.push('HomePurchasedReport', { index, title, reid: productId }).then(() => {
-          if (req.alive()) _getRequestsa();
-        });
-      }, 0);
-    },
-    [userModel, req, index, productId, _getRequestsa],
-  );
-
-  const road = usePayRoad({
-    openEvent: 'LL_dingdan_baogao',
-    payEvent: 'DJ_zhifudingdan',
-    orderFields: () => {
-      const product = productRef.current;
-      if (paid.current || archiveLoading.current || !product || !fileRef.current) return null;
-      return { product_id: productId, nums: 1, price: valueText(product.data.price) };
-    },
-    onCoinsPaid: () => openBoughtReport(false),
-    onSdkPaid: () => openBoughtReport(true),
-  });
-
-  // initState: the opening event and the switch come from the road.
-  useEffect(() => {
-    _getRequests();
-    // Once, on opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // One chooser at a time: a second tap while it opens pushes nothing.
-  const chooser = useOpenOnce();
-  const switchArchive = () => {
-    const id = valueText(_userInfoModel?.data.defaultArchivesId);
-    chooser.open(
-      () =>
-        new Promise<void>((closed) => {
-          setTimeout(() => {
-            // Gone before it opened: the latch stays shut with the page.
-            if (!req.alive()) return;
-            // Whatever the chooser answers, the card must show the account's current archive.
-            void Routes.push('MineSwitchFile', { archivesId: id }).then(() => {
-              closed();
-              if (req.alive()) _getRequests();
-            });
-          }, 0);
-        }),
-    );
-  };
+  const { loaded, road, switchArchive } = useReportsMakeOrder(productId, index);
 
   const _topView = (product: ProductModel) => (
     <View style={s.card} testID="checkout-product-card">
@@ -222,18 +92,17 @@ export function ReportsMakeOrder({ productId, index }: ReportsMakeOrderProps) {
     </View>
   );
 
-  const ready = _productModel !== undefined && _fileModel !== undefined;
   return (
     <View style={s.page} testID="reports-make-order">
       {new CustomAppBar().customAppbar('结算台', [], CheckoutColors.card, true, back)}
-      {ready ? (
+      {loaded ? (
         <View style={s.flex}>
           <ScrollView contentContainerStyle={[s.list, { paddingBottom: s.bottomRow.height + bottomInset + s.list.padding }]}>
-            {_topView(_productModel)}
-            {_midView(_fileModel)}
+            {_topView(loaded.product)}
+            {_midView(loaded.file)}
             <PayWayCard payWay={road._payWay} showAllPayWays={road._showAllPayWays} onSelect={road.selectPayWay} />
           </ScrollView>
-          {_bodyView(_productModel)}
+          {_bodyView(loaded.product)}
         </View>
       ) : null}
     </View>
