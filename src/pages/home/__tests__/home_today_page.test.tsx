@@ -39,7 +39,7 @@ describe('HomeTodayPage', () => {
     expect(dayCalls().map((c) => c.params)).toEqual([{ user_archives_id: '7', types: String(type) }]);
   });
 
-  it('shows nothing until its answer, then the score card, and on the next frame the energy section and sections', async () => {
+  it('shows nothing until its answer, then the score card, energy section and sections', async () => {
     render(wrap(<HomeTodayPage id="1" type={2} />));
     expect(screen.getByTestId('home-today-2-empty')).toBeTruthy();
     await act(async () => dayCalls()[0].reply(fortuneDay('1', '2')));
@@ -52,10 +52,6 @@ describe('HomeTodayPage', () => {
     expect(screen.getByTestId('score-number')).toHaveTextContent('幸运数字事学 | 6财富 | 3情感 | 9');
     expect(screen.getByTestId('score-yi')).toHaveTextContent('宜签约 出行 会友 学习 求职');
     expect(screen.getByTestId('score-ji')).toHaveTextContent('忌争执 投机 熬夜 远行');
-    // What lies below the fold waits for the next frame, so the card's commit is its own.
-    expect(screen.queryByTestId('home-energy')).toBeNull();
-    expect(screen.queryByTestId('home-must-known')).toBeNull();
-    await act(async () => jest.advanceTimersByTime(20));
     expect(screen.getByTestId('home-energy')).toBeTruthy();
     expect(screen.getByTestId('home-must-known')).toBeTruthy();
   });

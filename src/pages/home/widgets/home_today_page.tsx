@@ -78,28 +78,14 @@ export function HomeTodayPage(props: HomeTodayPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props]);
 
-  // The score card and its text are drawn in the commit of the answer; what lies below
-  // the fold is built on the next frame, so that commit is no longer than the card.
-  const [belowFold, setBelowFold] = useState(false);
-  const answered = homeInfoModel !== undefined;
-  useEffect(() => {
-    if (!answered || belowFold) return;
-    const frame = requestAnimationFrame(() => setBelowFold(true));
-    return () => cancelAnimationFrame(frame);
-  }, [answered, belowFold]);
-
   if (!homeInfoModel) return <View testID={`home-today-${type}-empty`} />;
   return (
     <View style={styles.list} testID={`home-today-${type}`}>
       <HomeScoreWidget model={homeInfoModel} />
-      {belowFold && (
-        <>
-          <HomeEnergyPage model={homeInfoModel} />
-          <HomeDailyPage title="日常解惑" queType={5} />
-          <HomeMustKnownPage />
-          <HomeMasterOnlinePage />
-        </>
-      )}
+      <HomeEnergyPage model={homeInfoModel} />
+      <HomeDailyPage title="日常解惑" queType={5} />
+      <HomeMustKnownPage />
+      <HomeMasterOnlinePage />
     </View>
   );
 }
