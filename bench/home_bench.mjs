@@ -5,6 +5,8 @@
 // context each) with its ratio to the bare app, unthrottled and at 4x CPU throttling:
 //   - first screen on a first start (the app's consent dialog, the bare app's text);
 //   - the home tab fully drawn for a signed-in user, and the requests it sent;
+//   - in the same signed-in load, the 今日 body's text ("今日整体运势…") drawn, and the
+//     time from that body's own "/fortune/day" answer to its text;
 //   - React commits per second during the home tab's first two seconds;
 //   - the JS downloaded until the first screen, and the Android (Hermes) bundle size.
 //
@@ -13,7 +15,9 @@
 //   BENCH_RUNS=7 npm run bench               cold loads per figure (default 5)
 //   BENCH_ANDROID=0 npm run bench            skips the two Android exports
 //   BENCH_TRACE=/tmp/start.json npm run bench   also records a Chrome trace of one first
-//                                            start at 4x throttling and sums its main thread
+//                                            start at 4x throttling and sums its main thread,
+//                                            and one of a signed-in load at 4x beside it
+//                                            (start.signed-in.json) with its request timeline
 
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -119,6 +123,9 @@ function webBundleSize(dir) {
   return { files: files.length, bytes: files.reduce((sum, f) => sum + fs.statSync(path.join(jsDir, f)).size, 0) };
 }
 
+/** The 今日 body's text as a signed-in start draws it. */
+const TODAY_TEXT = ['[data-testid="home-today-2"] [data-testid="score-desc"]', '今日整体运势'];
+
 /**
  * Runs in the page before any of its code: a stand-in for the React DevTools hook
  * that timestamps every React commit, and a per-frame watch that records when each
@@ -147,9 +154,11 @@ function probe(watch) {
   window.__benchSeen = seen;
   const tick = () => {
     let pending = false;
-    for (const [name, selector] of Object.entries(watch)) {
+    for (const [name, want] of Object.entries(watch)) {
       if (seen[name] !== undefined) continue;
-      if (document.querySelector(selector)) seen[name] = performance.now();
+      const [selector, text] = Array.isArray(want) ? want : [want, null];
+      const node = document.querySelector(selector);
+      if (node && (text === null || node.textContent.startsWith(text))) seen[name] = performance.now();
       else pending = true;
     }
     if (pending) requestAnimationFrame(tick);
@@ -193,10 +202,9 @@ async function firstStart(browser, baseURL, selector, throttle) {
   return { ms, js };
 }
 
-/** A signed-in cold load of the home tab: drawn, settled, commits, requests. */
-async function homeLoad(browser, baseURL, control, throttle) {
-  control.reset();
-  const { context, page } = await newPage(browser, throttle, [
+/** What a signed-in load's page keeps: a stored token and consent, and the probe. */
+function signedInInits() {
+  return [
     [
       (key) => {
         window.localStorage.setItem('is_first_loaded', 'true');
@@ -204,8 +212,28 @@ async function homeLoad(browser, baseURL, control, throttle) {
       },
       TOKEN_KEY,
     ],
-    [probe, { home: '[data-testid="home-page"]' }],
-  ]);
+    [probe, { home: '[data-testid="home-page"]', today: TODAY_TEXT }],
+  ];
+}
+
+/**
+ * When the 今日 body's own "/fortune/day" answer arrived: the second one, the first
+ * being the header's (the body asks only once the header is drawn).
+ */
+function todayAnswerAt(page) {
+  return page.evaluate(() => {
+    const days = performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname.endsWith('/fortune/day'))
+      .sort((a, b) => a.startTime - b.startTime);
+    return days.length >= 2 ? days[1].responseEnd : null;
+  });
+}
+
+/** A signed-in cold load of the home tab: drawn, settled, commits, requests. */
+async function homeLoad(browser, baseURL, control, throttle) {
+  control.reset();
+  const { context, page } = await newPage(browser, throttle, signedInInits());
   await page.goto(baseURL, { waitUntil: 'commit' });
   // Drawn: the header's chart, today's card and energy bars, and the sections' lists.
   await page.waitForFunction(
@@ -227,6 +255,8 @@ async function homeLoad(browser, baseURL, control, throttle) {
   );
   const drawnMs = await page.evaluate(() => performance.now());
   const homeAt = await waitSeen(page, 'home');
+  const todayMs = await waitSeen(page, 'today');
+  const answerMs = await todayAnswerAt(page);
   // Settled: the one-second count-ups have reached their values.
   await page.waitForFunction(
     () => {
@@ -245,7 +275,7 @@ async function homeLoad(browser, baseURL, control, throttle) {
   );
   const requests = control.requests().filter((r) => r.path !== '/ipecho');
   await context.close();
-  return { drawnMs, settledMs, commitsPerSecond: commits / (COMMIT_WINDOW_MS / 1000), requests };
+  return { drawnMs, settledMs, todayMs, answerMs, commitsPerSecond: commits / (COMMIT_WINDOW_MS / 1000), requests };
 }
 
 function countByPath(requests) {
@@ -258,6 +288,13 @@ const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+/** Lowest to highest. */
+const spread = (xs) => `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)}`;
+/** The ratio of the medians at the runs' quartiles: how far the ratio moves with the noise of either side. */
+const ratioSpread = (app, bare) => {
+  const q = (xs, f) => [...xs].sort((a, b) => a - b)[Math.round((xs.length - 1) * f)];
+  return `${(q(app, 0.25) / q(bare, 0.75)).toFixed(2)}-${(q(app, 0.75) / q(bare, 0.25)).toFixed(2)}x`;
 };
 const mb = (n) => `${(n / 1e6).toFixed(2)} MB`;
 const ratio = (a, b) => (b > 0 ? `${(a / b).toFixed(2)}x` : '-');
@@ -311,11 +348,17 @@ async function main() {
       const homeMs = median(r.homes.map((x) => x.drawnMs));
       const settled = median(r.homes.map((x) => x.settledMs));
       const cps = median(r.homes.map((x) => x.commitsPerSecond));
+      const todayMs = median(r.homes.map((x) => x.todayMs));
+      const afterAnswer = median(r.homes.filter((x) => x.answerMs !== null).map((x) => x.todayMs - x.answerMs));
       console.log(`\n  ${label}`);
       console.log(`    first screen (first start)   ${appMs.toFixed(0).padStart(6)} ms   bare ${bareMs.toFixed(0).padStart(5)} ms   ${ratio(appMs, bareMs)}`);
       console.log(`    home tab drawn (signed in)   ${homeMs.toFixed(0).padStart(6)} ms   ${ratio(homeMs, bareMs)} of the bare first screen; count-ups settled ${settled.toFixed(0)} ms`);
+      console.log(`    今日 text drawn (signed in)   ${todayMs.toFixed(0).padStart(6)} ms   bare ${bareMs.toFixed(0).padStart(5)} ms   ${ratio(todayMs, bareMs)}`);
+      console.log(`      spread: 今日 ${spread(r.homes.map((x) => x.todayMs))} ms, bare ${spread(r.bareFirst.map((x) => x.ms))} ms, ratio ${ratioSpread(r.homes.map((x) => x.todayMs), r.bareFirst.map((x) => x.ms))}`);
+      console.log(`      from its own "/fortune/day" answer to its text ${afterAnswer.toFixed(0)} ms (runs ${r.homes.map((x) => (x.answerMs === null ? '-' : (x.todayMs - x.answerMs).toFixed(0))).join(', ')})`);
       console.log(`    React commits/s, home tab's first ${COMMIT_WINDOW_MS / 1000} s   ${cps.toFixed(1)}`);
       console.log(`    runs (first screen): ${r.appFirst.map((x) => x.ms.toFixed(0)).join(', ')} ms; bare ${r.bareFirst.map((x) => x.ms.toFixed(0)).join(', ')} ms`);
+      console.log(`    runs (今日 text): ${r.homes.map((x) => x.todayMs.toFixed(0)).join(', ')} ms`);
     }
 
     const appJs = median(rows[0].appFirst.map((x) => x.js));
@@ -357,6 +400,34 @@ async function main() {
       await browser.stopTracing();
       await context.close();
       console.log(`\ntrace of a first start at 4x (first screen at ${ms.toFixed(0)} ms): ${file}`);
+      console.log('  main thread by task (ms, nested tasks counted in their parents too):');
+      for (const [name, total2] of summariseTrace(file).slice(0, 12)) {
+        console.log(`    ${name.padEnd(22)} ${total2.toFixed(0).padStart(6)}`);
+      }
+    }
+    if (process.env.BENCH_TRACE) {
+      const file = path.resolve(process.env.BENCH_TRACE).replace(/(\.json)?$/, '.signed-in.json');
+      app.app.standIn.reset();
+      const { context, page } = await newPage(browser, 4, signedInInits());
+      await browser.startTracing(page, { path: file, screenshots: false });
+      await page.goto(app.baseURL, { waitUntil: 'commit' });
+      const ms = await waitSeen(page, 'today');
+      const answer = await todayAnswerAt(page);
+      const timeline = await page.evaluate(() =>
+        performance.getEntriesByType('resource').map((e) => ({
+          name: new URL(e.name).pathname,
+          start: e.startTime,
+          end: e.responseEnd,
+          kb: (e.decodedBodySize || 0) / 1024,
+        })),
+      );
+      await browser.stopTracing();
+      await context.close();
+      console.log(`\ntrace of a signed-in start at 4x (今日 text at ${ms.toFixed(0)} ms, its answer at ${answer?.toFixed(0) ?? '-'} ms): ${file}`);
+      console.log('  requests (asked - answered ms, path, KB):');
+      for (const r of timeline) {
+        console.log(`    ${r.start.toFixed(0).padStart(5)} - ${r.end.toFixed(0).padStart(5)}  ${r.name.replace(/^.*\/_expo\/static\/js\/web\//, 'js/')}${r.kb ? ` ${r.kb.toFixed(0)}` : ''}`);
+      }
       console.log('  main thread by task (ms, nested tasks counted in their parents too):');
       for (const [name, total2] of summariseTrace(file).slice(0, 12)) {
         console.log(`    ${name.padEnd(22)} ${total2.toFixed(0).padStart(6)}`);

@@ -40,11 +40,24 @@ export interface ClientSession {
 }
 
 /**
- * The HTTP library is loaded with the first request, not at start, so the first
- * screen does not wait for it to be evaluated.
+ * The HTTP library comes in a chunk of its own, so the first screen does not wait for
+ * it to be evaluated; the start asks for it beside the navigator (`preloadHttpLibrary`),
+ * so the first requests do not wait for its download.
  */
-function loadHttpLibrary() {
-  return import('axios');
+let httpLibrary: Promise<typeof import('axios')> | null = null;
+
+export function loadHttpLibrary(): Promise<typeof import('axios')> {
+  httpLibrary ??= import('axios');
+  // A chunk that could not be fetched (the web, offline) is fetched again next time.
+  httpLibrary.catch(() => {
+    httpLibrary = null;
+  });
+  return httpLibrary;
+}
+
+/** Starts fetching the HTTP library ahead of the first request; a failure waits for that request. */
+export function preloadHttpLibrary(): void {
+  loadHttpLibrary().catch(() => undefined);
 }
 
 export class DioManager {

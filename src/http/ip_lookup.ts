@@ -1,6 +1,6 @@
 import { settings } from '@/config/settings';
 
-import { DioManager } from './http_method';
+import { DioManager, loadHttpLibrary } from './http_method';
 
 /** The header the server reads the device's public address from. */
 export const IP_HEADER = 'ipAddress';
@@ -24,7 +24,7 @@ export async function getIPAddress(): Promise<void> {
   if (ipLookupStarted) return;
   ipLookupStarted = true;
   try {
-    const { create } = await import('axios');
+    const { create } = await loadHttpLibrary();
     const client = create({ responseType: 'text', transformResponse: [(d: unknown) => d], validateStatus: () => true });
     const response = await client.get(`${settings.ipEchoUrl}?format=json`);
     if (response.status === 200 && isSafeHeaderValue(response.data)) {

@@ -1,3 +1,5 @@
+import { preloadHttpLibrary } from '@/http/http_method';
+
 import { chunkComponent, codeChunk } from './code_chunk';
 import type { RootStack } from './root_stack';
 import { preloadTabFrame } from './tab_frame_route';
@@ -10,8 +12,12 @@ const navigator = codeChunk<typeof RootStack>(() => import('./root_stack').then(
 
 export const lazyNavigator = chunkComponent(navigator);
 
-/** Fetches the navigator and the tab frame, side by side, ahead of their first showing. */
+/**
+ * Fetches the navigator, the tab frame and the HTTP library side by side, ahead of their
+ * first need: the tab frame's first requests would otherwise wait for the library's chunk.
+ */
 export function preloadNavigator(): void {
   navigator.preload();
   preloadTabFrame();
+  preloadHttpLibrary();
 }

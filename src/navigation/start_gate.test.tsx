@@ -20,6 +20,15 @@ jest.mock('./root_stack', () => {
   return { RootStack: () => <Text testID="navigator">navigator</Text> };
 });
 jest.mock('./tab_frame_route', () => ({ preloadTabFrame: () => undefined }));
+// The HTTP library's chunk likewise: it comes with the navigator, not with the first request.
+const mockHttpEvaluatedWith: string[][] = [];
+jest.mock('axios', () => {
+  const { overlayStore: store } = jest.requireActual<typeof import('@/public_widget/overlay/overlay_store')>(
+    '@/public_widget/overlay/overlay_store',
+  );
+  mockHttpEvaluatedWith.push(store.snapshot().map((e) => String(e.options.testID)));
+  return jest.requireActual('axios');
+});
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -43,6 +52,7 @@ describe('the start gate', () => {
     start();
     await screen.findByTestId('consent-dialog');
     await waitFor(() => expect(mockEvaluatedWith).toEqual([['consent-layer']]));
+    await waitFor(() => expect(mockHttpEvaluatedWith).toEqual([['consent-layer']]));
     expect(screen.queryByTestId('navigator')).toBeNull();
 
     fireEvent.press(screen.getByTestId('consent-agree'));
