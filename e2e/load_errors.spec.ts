@@ -1,45 +1,18 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, shot, test, type ScriptedReply, type ServerControl } from './support';
+import { appRequests, DRAIN_HEADER, failWith, type ScriptedFailure } from './scripted_failures';
+import { expect, shot, test } from './support';
 
 // A first load that ends badly shows the error view with a way back instead of a
 // loading view that never leaves; "刷新一下" asks again for what had not arrived.
 
 type Seed = (p: Page, o: { firstLoaded: boolean; token: string; platform?: 'ios' | 'android' }) => Promise<void>;
 
-interface Outcome {
-  reply: ScriptedReply;
-  times: number;
-}
-
-const UNREADABLE: Outcome = { reply: { type: 'text', body: 'not json' }, times: 1 };
-// The browser sends a request again over its other kept connections when one closes
-// unanswered: the app sees the drop of the last. The test spends the drops left over.
-const DROPPED: Outcome = { reply: { type: 'drop' }, times: 10 };
-const DRAIN_HEADER = 'x-test-drain';
+const UNREADABLE: ScriptedFailure = { reply: { type: 'text', body: 'not json' }, times: 1 };
+const DROPPED: ScriptedFailure = { reply: { type: 'drop' }, times: 10 };
 
 const visible = (page: Page, testId: string) => page.getByTestId(testId).locator('visible=true').last();
-
-/** The app's requests to `path` (with these fields, if given), not the test's own. */
-async function count(server: ServerControl, path: string, fields: Record<string, string> = {}): Promise<number> {
-  return (await server.requests(path)).filter(
-    (r) => r.headers[DRAIN_HEADER] === undefined && Object.entries(fields).every(([k, v]) => r.fields[k] === v),
-  ).length;
-}
-
-/** Scripts the next answer of `path`, runs `act`, waits for the app's request to end, spends what is left. */
-async function failWith(page: Page, server: ServerControl, request: APIRequestContext, path: string, o: Outcome, act: () => Promise<void>) {
-  const before = await count(server, path);
-  const mine = (r: { url(): string }) => new URL(r.url()).pathname === `/v1${path}`;
-  const answered = Promise.race([page.waitForEvent('requestfinished', mine), page.waitForEvent('requestfailed', mine)]);
-  await server.script(path, o.reply, o.times);
-  await act();
-  await answered;
-  const used = (await count(server, path)) - before;
-  for (let i = used; i < o.times; i++) {
-    await request.post(`/v1${path}`, { headers: { [DRAIN_HEADER]: '1' } }).catch(() => undefined);
-  }
-}
+const count = appRequests;
 
 async function openHome(page: Page, seed: Seed) {
   await seed(page, { firstLoaded: true, token: 'demo-token', platform: 'android' });
@@ -114,6 +87,8 @@ test.describe('a first load that ends badly', () => {
     pageErrors,
   }) => {
     await openHome(page, seed);
+    // The home tab asks for its online masters on the same path: let that one go by first.
+    await expect.poll(() => count(server, '/teacher/list')).toBe(1);
     await failWith(page, server, request, '/teacher/list', UNREADABLE, () => visible(page, 'home-title-block').click());
     await expectErrorView(page);
     await shot(page, 'load-error-analysis');

@@ -1,5 +1,6 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { appRequests, DRAIN_HEADER, failWith } from './scripted_failures';
 import { expect, test, untilStill, type ScriptedReply, type ServerControl } from './support';
 
 // Every purchase road against the three ways an answer can go wrong (unreadable,
@@ -41,47 +42,8 @@ const OUTCOMES = [UNREADABLE_TEXT, UNREADABLE_LIST, REFUSED, DROPPED];
 /** "pro_type" of the VIP centre's plans. */
 const VIP_PLANS_TYPE = '15';
 
-/** Marks the test's own requests that use up what the app's requests left of a script. */
-const DRAIN_HEADER = 'x-test-drain';
-
 /** The app's requests to `path`. */
-async function count(server: ServerControl, path: string): Promise<number> {
-  return (await server.requests(path)).filter((r) => r.headers[DRAIN_HEADER] === undefined).length;
-}
-
-/**
- * Scripts `o` for `path`, runs `act`, waits until the browser has the answer (or has
- * lost the connection) and, when given, until `handled` (the page's verdict on it), and
- * uses up what is left of the script, so the next request gets the stand-in's normal
- * answer. Waiting for the verdict first keeps a second try of the request (the browser
- * retries a dropped one) from meeting the normal answer instead. With `fields`, only the
- * requests that carry them get `o`.
- */
-async function failWith(
-  page: Page,
-  server: ServerControl,
-  request: APIRequestContext,
-  path: string,
-  o: Outcome,
-  act: () => Promise<void>,
-  handled?: () => Promise<void>,
-  fields?: Record<string, string>,
-) {
-  const before = await count(server, path);
-  const mine = (r: { url(): string }) => new URL(r.url()).pathname === `/v1${path}`;
-  const answered = Promise.race([page.waitForEvent('requestfinished', mine), page.waitForEvent('requestfailed', mine)]);
-  await server.script(path, o.reply, o.times, fields);
-  await act();
-  await answered;
-  if (handled) await handled();
-  const used = (await count(server, path)) - before;
-  expect(used).toBeGreaterThanOrEqual(1);
-  for (let i = used; i < o.times; i++) {
-    await request
-      .post(`/v1${path}`, { headers: { [DRAIN_HEADER]: '1' }, ...(fields ? { multipart: fields } : {}) })
-      .catch(() => undefined);
-  }
-}
+const count = (server: ServerControl, path: string) => appRequests(server, path);
 
 /** Nothing the road put up outlives its answer: no loading overlay, no dialog or sheet. */
 async function expectNothingLeftUp(page: Page) {
@@ -435,8 +397,7 @@ test.describe('loads of the purchase pages after a bad answer', () => {
           path,
           outcome,
           () => page.getByTestId('mine-vip-card').click(),
-          () => expect(top(page, 'vip-center').getByTestId('load-state-error')).toBeVisible(),
-          fields,
+          { handled: () => expect(top(page, 'vip-center').getByTestId('load-state-error')).toBeVisible(), fields },
         );
         if (next !== null) expect(await centreCount(server, next)).toBe(nextBefore);
         await expect(page.getByTestId('vip-buy')).toHaveCount(0);
