@@ -16,10 +16,14 @@ import '@/services/session';
 import { configureScale } from '@/theme/scale';
 import { AppEndedGate } from '@/platform/app_exit/ended_view';
 import { lockPortrait } from '@/platform/orientation';
+import { initialWindowMetrics } from '@/platform/window_metrics';
+import { SpUtil } from '@/utils/sp_util';
 
 const MID_CENTER = require('../assets/images/midCenter.png');
 
 installBrowserTestHooks();
+// Read while React gets ready, so the splash decides in its first commit.
+void SpUtil.getInstance();
 
 /** A retry at the root starts without the dialog or sheet that may have failed. */
 function closeOverlays(): void {
@@ -52,7 +56,8 @@ export function MyApp() {
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      {/* Given the window's metrics, the provider draws its content in the first commit. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics()}>
         <UserModelProvider>
           <View
             testID="app-root"

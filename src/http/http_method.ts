@@ -83,6 +83,10 @@ export class DioManager {
         responseType: 'json',
         validateStatus: (s) => s >= 200 && s < 300,
         headers: { 'Content-Type': 'application/json' },
+        // The API takes its token in a header and sets no XSRF cookie. Left to itself the
+        // library reads that cookie through the browser's asynchronous cookie store before
+        // every same-origin request, and each send then waits for a busy main thread.
+        withXSRFToken: false,
       }),
       isHttpError: isAxiosError,
     }));

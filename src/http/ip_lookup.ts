@@ -25,7 +25,13 @@ export async function getIPAddress(): Promise<void> {
   ipLookupStarted = true;
   try {
     const { create } = await loadHttpLibrary();
-    const client = create({ responseType: 'text', transformResponse: [(d: unknown) => d], validateStatus: () => true });
+    const client = create({
+      responseType: 'text',
+      transformResponse: [(d: unknown) => d],
+      validateStatus: () => true,
+      // No cookie to send: the request goes out without waiting for the cookie store.
+      withXSRFToken: false,
+    });
     const response = await client.get(`${settings.ipEchoUrl}?format=json`);
     if (response.status === 200 && isSafeHeaderValue(response.data)) {
       DioManager.getInstance().setHeader(IP_HEADER, response.data);

@@ -1,8 +1,8 @@
-import { preloadHttpLibrary } from '@/http/http_method';
+import { loadHttpLibrary } from '@/http/http_method';
 
 import { chunkComponent, codeChunk } from './code_chunk';
 import type { RootStack } from './root_stack';
-import { preloadTabFrame } from './tab_frame_route';
+import { loadTabFrame } from './tab_frame_route';
 
 /*
  * The navigator comes in a chunk of its own, so a first start draws the splash and its
@@ -12,12 +12,29 @@ const navigator = codeChunk<typeof RootStack>(() => import('./root_stack').then(
 
 export const lazyNavigator = chunkComponent(navigator);
 
+let startCode: Promise<void> | null = null;
+
 /**
- * Fetches the navigator, the tab frame and the HTTP library side by side, ahead of their
- * first need: the tab frame's first requests would otherwise wait for the library's chunk.
+ * Fetches the navigator, the tab frame and the HTTP library side by side, and settles
+ * once each has arrived or failed. The splash hands over only then: a component drawn
+ * from code already in builds at once, where one that suspends would be held back by
+ * React's reveal throttle, and the first requests wait for no chunk. A failure is
+ * forgotten, so the next ask fetches again (the load that needs it reports it).
  */
+export function loadStartCode(): Promise<void> {
+  startCode ??= Promise.allSettled([navigator.load(), loadTabFrame(), loadHttpLibrary()]).then((results) => {
+    if (results.some((r) => r.status === 'rejected')) startCode = null;
+  });
+  return startCode;
+}
+
+/** Starts fetching what the hand-over needs, ahead of it. */
 export function preloadNavigator(): void {
-  navigator.preload();
-  preloadTabFrame();
-  preloadHttpLibrary();
+  void loadStartCode();
+}
+
+/** Tests start as a new process would. */
+export function resetStartCodeForTesting(): void {
+  startCode = null;
+  lazyNavigator.reset();
 }

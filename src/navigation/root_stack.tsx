@@ -47,6 +47,13 @@ function transitionOptions(transition: PageTransition | undefined): NativeStackN
   return { animation: 'default' };
 }
 
+/**
+ * Where the navigator opens: the start gate hands over past the consent and the address
+ * lookup, so the tab frame comes first. The splash route is the start again, for a page
+ * that did not survive a browser reload.
+ */
+const START_STATE = { routes: [{ name: 'home' as const, params: { index: 0, transition: 'default' as const } }] };
+
 /** Past the consent: the public address is looked up and the tab frame takes over. */
 export function startTabFrame(): void {
   void getIPAddress();
@@ -83,10 +90,11 @@ export function RootStack() {
     <NavigationContainer
       ref={navigationRef}
       linking={linking}
+      initialState={START_STATE}
       documentTitle={{ formatter: () => '墨岚' }}
       fallback={<Text>…</Text>}
     >
-      <Stack.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="splash" component={SplashRoute} />
         <Stack.Screen
           name="home"

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { InteractNative } from '@/channel/InteractNative';
@@ -12,7 +12,7 @@ import { overlayStore } from '@/public_widget/overlay/overlay_store';
 import { AppColors, AppFonts } from '@/theme/colors';
 import { LoginColors } from '@/theme/login_colors';
 import { createScaledStyles } from '@/theme/styles';
-import { OV } from '@/utils/ov_util';
+import { loadUrl } from '@/utils/load_url';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 const MID_CENTER = require('../../assets/images/midCenter.png');
@@ -55,7 +55,7 @@ function ConsentCard({ onAgree, onRefuse }: { onAgree: () => void; onRefuse: () 
           linkStyle={s.link}
           onTap={(key) => {
             const url = linkTarget(key);
-            if (url) void OV.loadUrl(url);
+            if (url) void loadUrl(url);
           }}
         />
       </ScrollView>
@@ -119,7 +119,7 @@ export interface SplashScreenProps {
 
 /** The start page: waits for the preferences, asks for consent once, then hands over. */
 export function SplashScreen({ onHandOver }: SplashScreenProps) {
-  useEffect(() => {
+  useLayoutEffect(() => {
     let onScreen = true;
 
     const _noFirstInit = () => onHandOver();
@@ -149,15 +149,22 @@ export function SplashScreen({ onHandOver }: SplashScreenProps) {
       requestAnimationFrame(() => setTimeout(preloadNavigator, 0));
     };
 
+    const _decide = () => {
+      if (SpUtil.getBool(SpKeys.isFirstLoaded)) _noFirstInit();
+      else if (onScreen) _privacyView();
+    };
+
     const _initApp = async () => {
       // Once per start, whichever splash comes first; its answer and failures do not matter.
       if (PlatformIdentity.isIOS && !iosInitSent) {
         iosInitSent = true;
         InteractNative.veltaToiOSinitiOS().catch(() => undefined);
       }
+      // The preferences are read while React gets ready (main.tsx), so the splash
+      // decides in its own commit and the consent dialog is in the first frame drawn.
+      if (SpUtil.isOpen) return _decide();
       await SpUtil.getInstance();
-      if (SpUtil.getBool(SpKeys.isFirstLoaded)) _noFirstInit();
-      else if (onScreen) _privacyView();
+      _decide();
     };
 
     void _initApp();

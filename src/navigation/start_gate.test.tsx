@@ -5,7 +5,7 @@ import { OverlayHost } from '@/public_widget/overlay/overlay_host';
 import { overlayStore } from '@/public_widget/overlay/overlay_store';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
-import { lazyNavigator } from './navigator_chunk';
+import { loadStartCode, resetStartCodeForTesting } from './navigator_chunk';
 import { StartGate } from './start_gate';
 
 // The navigator's chunk records what was on screen when it was evaluated. A module
@@ -19,7 +19,9 @@ jest.mock('./root_stack', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { RootStack: () => <Text testID="navigator">navigator</Text> };
 });
-jest.mock('./tab_frame_route', () => ({ preloadTabFrame: () => undefined }));
+// The tab frame's code arrives when a test lets it (or at once).
+let mockFrameArrives: Promise<void> = Promise.resolve();
+jest.mock('./tab_frame_route', () => ({ loadTabFrame: () => mockFrameArrives }));
 // The HTTP library's chunk likewise: it comes with the navigator, not with the first request.
 const mockHttpEvaluatedWith: string[][] = [];
 jest.mock('axios', () => {
@@ -33,7 +35,8 @@ jest.mock('axios', () => {
 beforeEach(async () => {
   await AsyncStorage.clear();
   SpUtil.resetForTesting();
-  lazyNavigator.reset();
+  resetStartCodeForTesting();
+  mockFrameArrives = Promise.resolve();
 });
 
 afterEach(() => act(() => overlayStore.closeAll()));
@@ -66,5 +69,36 @@ describe('the start gate', () => {
     start();
     expect(await screen.findByTestId('navigator')).toBeTruthy();
     expect(overlayStore.snapshot()).toEqual([]);
+  });
+
+  // A component that suspends is revealed no sooner than React's throttle allows: the
+  // splash stays until the code is in, so the navigator draws at once.
+  it.each([
+    ['arrives', () => undefined],
+    ['fails to arrive', () => Promise.reject(new Error('chunk failed to load'))],
+  ])('a later start keeps its splash until the tab frame’s code %s, then hands over', async (_label, settle) => {
+    await AsyncStorage.setItem(SpKeys.isFirstLoaded, 'true');
+    let release!: () => void;
+    mockFrameArrives = new Promise<void>((resolve) => (release = resolve)).then(settle);
+    start();
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.queryByTestId('navigator')).toBeNull();
+    await act(async () => release());
+    expect(await screen.findByTestId('navigator')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it('with the preferences read before its first commit, a first start has the consent dialog in that commit', async () => {
+    await SpUtil.getInstance();
+    start();
+    expect(screen.getByTestId('consent-dialog')).toBeTruthy();
+    // The next start's code is fetched once the dialog is drawn.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+      await loadStartCode();
+    });
   });
 });

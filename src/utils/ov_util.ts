@@ -6,30 +6,12 @@ import { settings } from '@/config/settings';
 import { analytics } from '@/platform/analytics';
 import { PlatformIdentity } from '@/platform/identity';
 import { textMeasure } from '@/platform/text_measure';
-import { urlOpener } from '@/platform/url_opener';
-import { OVToast } from '@/public_widget/overlay/toast';
 import { sp, w } from '@/theme/scale';
 import { palette } from '@/theme/tokens';
 
+import { loadUrl } from './load_url';
+
 const PHONE = /^1[3456789]\d{9}$/;
-
-/** The fixed links of the app; every other address must be a web address to be opened. */
-function isFixedLink(url: string): boolean {
-  return [
-    settings.userAgreementUrl,
-    settings.privacyPolicyUrl,
-    settings.childrenRulesUrl,
-    settings.personalInfoListUrl,
-    settings.thirdPartySdkListUrl,
-    settings.customerServiceUrl,
-    settings.appStoreUrl,
-  ].includes(url);
-}
-
-function isWebAddress(url: string): boolean {
-  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
-  return scheme === 'http' || scheme === 'https';
-}
 
 const COMPACT_UNITS = ['', 'K', 'M', 'B', 'T'];
 
@@ -81,21 +63,8 @@ export const OV = {
     });
   },
 
-  /**
-   * Opens an address outside the app. The app's fixed links open as they are; any
-   * other address (the server's) only when it is an http or https address.
-   */
-  async loadUrl(url: string): Promise<void> {
-    try {
-      if ((isFixedLink(url) || isWebAddress(url)) && (await urlOpener.sdk.canOpen(url))) {
-        await urlOpener.sdk.open(url);
-        return;
-      }
-    } catch {
-      // fall through to the notice
-    }
-    OVToast.show(`Could not launch ${url}`);
-  },
+  /** Opens an address outside the app (see `loadUrl`). */
+  loadUrl,
 
   isChinaPhoneLegal(phone: string): boolean {
     return PHONE.test(phone);

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useObservable } from '@/utils/observable';
@@ -37,6 +37,13 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
 /** Dialogs and sheets above every page; the system back key closes the top one. */
 export function OverlayHost() {
   const entries = useObservable(overlayStore);
+  // The store is watched from a passive effect, after the first frame is painted: a
+  // dialog opened in the first commit (the splash's consent) is drawn in that frame.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useLayoutEffect(() => {
+    if (overlayStore.getSnapshot() !== entries) redraw();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first commit only
+  }, []);
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => overlayStore.handleBack());
     return () => sub.remove();
