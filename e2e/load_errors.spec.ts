@@ -87,8 +87,10 @@ test.describe('a first load that ends badly', () => {
     pageErrors,
   }) => {
     await openHome(page, seed);
-    // The home tab asks for its online masters on the same path: let that one go by first.
+    // The home tab asks for its online masters on the same path: let that one go by
+    // first, up to its list drawn (its answer is in the browser, not only asked for).
     await expect.poll(() => count(server, '/teacher/list')).toBe(1);
+    await expect(page.locator('[data-testid="home-page"] [data-testid="home-master-0"]').first()).toBeAttached();
     await failWith(page, server, request, '/teacher/list', UNREADABLE, () => visible(page, 'home-title-block').click());
     await expectErrorView(page);
     await shot(page, 'load-error-analysis');

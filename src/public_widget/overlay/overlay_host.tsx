@@ -1,24 +1,16 @@
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useReducer } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { useObservable } from '@/utils/observable';
 
+import { FadeIn } from './fade_in';
 import { overlayStore, type OverlayEntry } from './overlay_store';
 
 function OverlayLayer({ entry }: { entry: OverlayEntry }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: 1,
-      duration: entry.options.transitionMs,
-      useNativeDriver: false,
-    }).start();
-  }, [opacity, entry.options.transitionMs]);
-
   const close = (result?: unknown) => overlayStore.close(entry.id, result);
   const bottom = entry.options.align === 'bottom';
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, { opacity }]} testID={entry.options.testID}>
+    <FadeIn durationMs={entry.options.transitionMs} style={StyleSheet.absoluteFill} testID={entry.options.testID}>
       <Pressable
         testID="overlay-barrier"
         accessibilityLabel="barrier"
@@ -30,7 +22,7 @@ function OverlayLayer({ entry }: { entry: OverlayEntry }) {
       <View pointerEvents="box-none" style={[styles.content, bottom ? styles.bottom : styles.center]}>
         {entry.render(close)}
       </View>
-    </Animated.View>
+    </FadeIn>
   );
 }
 
