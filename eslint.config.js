@@ -99,7 +99,7 @@ module.exports = defineConfig([
             {
               target: './src/navigation',
               from: './src/pages',
-              except: ['./main_tab_bar/main_tab_bar_page.tsx'],
+              except: ['./main_tab_bar/main_tab_bar_page.tsx', './main_tab_bar/tab_faces.tsx'],
               message: 'The navigator names pages only in the route table.',
             },
           ],

@@ -50,7 +50,8 @@ test.describe('vest face', () => {
       });
       expect(await feedStatuses(page)).toMatch(/load-(loading|failed)$/);
     }).toPass({ timeout: 5000 });
-    await expect.poll(() => feedStatuses(page), { timeout: 5000 }).toMatch(/load-failed$/);
+    // The failed footer shows for its 500 ms end step only: polled often enough not to step over it.
+    await expect.poll(() => feedStatuses(page), { timeout: 5000, intervals: [50] }).toMatch(/load-failed$/);
     await shot(page, 'vest-feed-load-failed');
     expect(await page.locator('[data-testid^="majia-cell-"]').count()).toBe(cells);
 

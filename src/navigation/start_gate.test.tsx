@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { OverlayHost } from '@/public_widget/overlay/overlay_host';
 import { overlayStore } from '@/public_widget/overlay/overlay_store';
+import { secureStore } from '@/platform/secure_store';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 import { loadStartCode, resetStartCodeForTesting } from './navigator_chunk';
@@ -22,6 +23,14 @@ jest.mock('./root_stack', () => {
 // The tab frame's code arrives when a test lets it (or at once).
 let mockFrameArrives: Promise<void> = Promise.resolve();
 jest.mock('./tab_frame_route', () => ({ loadTabFrame: () => mockFrameArrives }));
+// Which face's code each start asks for before its hand-over.
+const mockFaces: string[] = [];
+jest.mock('@/pages/main_tab_bar/tab_faces', () => ({
+  loadFace: (face: string) => {
+    mockFaces.push(face);
+    return Promise.resolve();
+  },
+}));
 // The HTTP library's chunk likewise: it comes with the navigator, not with the first request.
 const mockHttpEvaluatedWith: string[][] = [];
 jest.mock('axios', () => {
@@ -34,9 +43,11 @@ jest.mock('axios', () => {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await secureStore.deleteItem(SpKeys.token);
   SpUtil.resetForTesting();
   resetStartCodeForTesting();
   mockFrameArrives = Promise.resolve();
+  mockFaces.length = 0;
 });
 
 afterEach(() => act(() => overlayStore.closeAll()));
@@ -89,6 +100,21 @@ describe('the start gate', () => {
     await act(async () => release());
     expect(await screen.findByTestId('navigator')).toBeTruthy();
     expect(screen.queryByTestId('splash')).toBeNull();
+  });
+
+  it.each([
+    ['no token', {}, 'login'],
+    ['a token', { [SpKeys.token]: 'demo-token' }, 'home'],
+    ['a token and the vest switch', { [SpKeys.token]: 'demo-token', [SpKeys.isMajia]: '1' }, 'vest'],
+  ])('a later start with %s fetches the code of the face it opens on before it hands over', async (_label, stored, face) => {
+    await AsyncStorage.setItem(SpKeys.isFirstLoaded, 'true');
+    for (const [key, value] of Object.entries(stored)) {
+      if (key === SpKeys.token) await secureStore.setItem(key, value);
+      else await AsyncStorage.setItem(key, JSON.stringify(value));
+    }
+    start();
+    expect(await screen.findByTestId('navigator')).toBeTruthy();
+    expect(mockFaces).toEqual([face]);
   });
 
   it('with the preferences read before its first commit, a first start has the consent dialog in that commit', async () => {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { DioManager } from '@/http/http_method';
@@ -16,6 +16,7 @@ import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 import { CENTRE_TOOLTIP } from './centre_button';
 import { MainTabBarPage } from './main_tab_bar_page';
+import { loadFace, loadOtherTabs } from './tab_faces';
 import { useTabShownAgain } from '@/navigation/tab_shown';
 import { expectConsole } from '@/../test/console';
 
@@ -30,7 +31,9 @@ jest.mock('@/pages/login/pages/one_click_login', () => ({ CLOneClickLogin: () =>
 jest.mock('@/pages/ask/pages/ask_home_page', () => ({
   AskHomePage: ({ title, onBack }: { title: string; onBack: () => void }) => mockPage(`ask[${title}]`, onBack),
 }));
-jest.mock('@/pages/mine/pages/mine_home_page', () => ({ MineHomePage: () => mockPage('mine') }));
+// A test may draw the mine tab as something else; the tab's code is fetched only once.
+let mockMineDraws: (() => ReactElement) | null = null;
+jest.mock('@/pages/mine/pages/mine_home_page', () => ({ MineHomePage: () => (mockMineDraws ? mockMineDraws() : mockPage('mine')) }));
 jest.mock('@/pages/majia/m_home_page', () => ({ M_HomePage: () => mockPage('m-home') }));
 jest.mock('@/pages/majia/m_mid_page', () => ({ M_MidPage: ({ onBack }: { onBack: () => void }) => mockPage('m-mid', onBack) }));
 jest.mock('@/pages/mine/pages/mine_setting_page', () => ({
@@ -63,6 +66,9 @@ async function store({ token, isMajia, uid }: { token?: string; isMajia?: string
   if (isMajia !== undefined) await AsyncStorage.setItem(SpKeys.isMajia, JSON.stringify(isMajia));
   if (uid !== undefined) await AsyncStorage.setItem(SpKeys.uid, JSON.stringify(uid));
 }
+
+// Every face's code is in, as a start that fetched it before the hand-over.
+beforeAll(() => Promise.all([loadFace('login'), loadFace('vest'), loadOtherTabs()]));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -289,11 +295,7 @@ describe('MainTabBarPage', () => {
     // React reports the caught fault, and the boundary names it.
     expectConsole('error', 'Error: render fault');
     expectConsole('warn', '[error boundary] Error: render fault');
-    const mine = jest.requireMock('@/pages/mine/pages/mine_home_page') as { MineHomePage: () => unknown };
-    const original = mine.MineHomePage;
-    mine.MineHomePage = function BrokenMine() {
-      return <Thrower />;
-    };
+    mockMineDraws = () => <Thrower />;
     try {
       await open();
       fireEvent.press(screen.getByTestId('tab-mine'));
@@ -305,7 +307,7 @@ describe('MainTabBarPage', () => {
       fireEvent.press(screen.getByTestId('tab-first'));
       expect(visible('home')).toBe(true);
     } finally {
-      mine.MineHomePage = original;
+      mockMineDraws = null;
     }
   });
 

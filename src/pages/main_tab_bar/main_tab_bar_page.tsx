@@ -1,18 +1,13 @@
 import { Image } from 'expo-image';
-import { useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { showLoginGate } from '@/navigation/login_gate';
-import { AskHomePage } from '@/pages/ask/pages/ask_home_page';
 import { HomePage } from '@/pages/home/home_page';
-import { CLOneClickLogin } from '@/pages/login/pages/one_click_login';
-import { M_HomePage } from '@/pages/majia/m_home_page';
-import { M_MidPage } from '@/pages/majia/m_mid_page';
-import { MineHomePage } from '@/pages/mine/pages/mine_home_page';
-import { MineSettingPage } from '@/pages/mine/pages/mine_setting_page';
 import { analytics } from '@/platform/analytics';
 import { ErrorBoundary } from '@/public_widget/error_boundary';
+import { RouteLoadingView } from '@/public_widget/route_loading_view';
 import { session } from '@/services/session';
 import { OVDataManager } from '@/services/shared_data';
 import { FrameColors } from '@/theme/login_colors';
@@ -24,6 +19,7 @@ import { SpKeys, SpUtil } from '@/utils/sp_util';
 import { CentreButton } from './centre_button';
 import { NotchClip, NotchedBarShape } from './notched_bar';
 import { offstageProps } from './offstage';
+import { AskTab, LoginFace, MineTab, preloadLoginFace, preloadOtherTabs, VestHome, VestMid, VestSetting } from './tab_faces';
 import { TabShownContext, TabShownSignal } from '@/navigation/tab_shown';
 
 const MID_CENTER = require('../../../assets/images/midCenter.png');
@@ -37,6 +33,17 @@ const MINE_NOR = require('../../../assets/images/mine_nor.png');
 const ICON_SIZE = 22.0;
 const BAR_HEIGHT = 52;
 const FRAME_BACKGROUND = FrameColors.background;
+
+/** Runs `task` once the main thread is idle (within a few seconds at the latest); returns its cancel. */
+function whenIdle(task: () => void): () => void {
+  const g = globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void };
+  if (g.requestIdleCallback && g.cancelIdleCallback) {
+    const id = g.requestIdleCallback(task, { timeout: 3000 });
+    return () => g.cancelIdleCallback?.(id);
+  }
+  const id = setTimeout(task, 1000);
+  return () => clearTimeout(id);
+}
 
 /** The page of "/home" and of every login road: the login gate, the vest face or the normal face. */
 export function MainTabBarPage({ index }: { index: number }) {
@@ -81,13 +88,13 @@ export function MainTabBarPage({ index }: { index: number }) {
 
   const [_pageList] = useState<ReactElement[]>(() => [
     <HomePage key="home" />,
-    <AskHomePage key="ask" title="" onBack={() => backRef.current()} />,
-    <MineHomePage key="mine" />,
+    <AskTab key="ask" title="" onBack={() => backRef.current()} />,
+    <MineTab key="mine" />,
   ]);
   const [_pageListM] = useState<ReactElement[]>(() => [
-    <M_HomePage key="m-home" />,
-    <M_MidPage key="m-mid" onBack={() => backRef.current()} />,
-    <MineSettingPage key="m-setting" showBack={false} />,
+    <VestHome key="m-home" />,
+    <VestMid key="m-mid" onBack={() => backRef.current()} />,
+    <VestSetting key="m-setting" showBack={false} />,
   ]);
 
   useEffect(() => {
@@ -110,6 +117,7 @@ export function MainTabBarPage({ index }: { index: number }) {
     const bus = EventBus._getInstance();
     const onLogout = () => {
       bus.removeListener(LOGOUT_EVENT, onLogout);
+      preloadLoginFace();
       showLoginGate();
     };
     bus.addListener(LOGOUT_EVENT, onLogout);
@@ -136,14 +144,25 @@ export function MainTabBarPage({ index }: { index: number }) {
     }
   }, [showsHome]);
 
-  if (!storeOpen || signedInAtStart === null) {
+  // The other tabs' code is fetched once the start has settled, ahead of their first tap.
+  useEffect(() => {
+    if (!showsHome) return;
+    return whenIdle(preloadOtherTabs);
+  }, [showsHome]);
+
+  const waiting = (
+    <View style={styles.waiting} testID="main-tab-waiting">
+      <Image source={MID_CENTER} contentFit="fill" style={styles.startImage} />
+    </View>
+  );
+  if (!storeOpen || signedInAtStart === null) return waiting;
+  if (!signedIn) {
     return (
-      <View style={styles.waiting} testID="main-tab-waiting">
-        <Image source={MID_CENTER} contentFit="fill" style={styles.startImage} />
-      </View>
+      <Suspense fallback={waiting}>
+        <LoginFace />
+      </Suspense>
     );
   }
-  if (!signedIn) return <CLOneClickLogin />;
 
   const _onCentre = () => {
     setIsHidden(true);
@@ -186,7 +205,9 @@ export function MainTabBarPage({ index }: { index: number }) {
         {isMajia ? (
           // The vest pages are built afresh each time they are shown.
           <View key={`m-${currentIndex}`} style={styles.page}>
-            <ErrorBoundary testID={`tab-body-m-${currentIndex}`}>{pages[currentIndex]}</ErrorBoundary>
+            <ErrorBoundary testID={`tab-body-m-${currentIndex}`}>
+              <Suspense fallback={<RouteLoadingView />}>{pages[currentIndex]}</Suspense>
+            </ErrorBoundary>
           </View>
         ) : (
           pages.map((page, i) => {
@@ -205,7 +226,9 @@ export function MainTabBarPage({ index }: { index: number }) {
                 testID={`tab-page-${i}`}
               >
                 <TabShownContext.Provider value={tabShown[i]}>
-                  <ErrorBoundary testID={`tab-body-${i}`}>{page}</ErrorBoundary>
+                  <ErrorBoundary testID={`tab-body-${i}`}>
+                    <Suspense fallback={<RouteLoadingView />}>{page}</Suspense>
+                  </ErrorBoundary>
                 </TabShownContext.Provider>
               </View>
             );
