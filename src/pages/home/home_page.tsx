@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HomeWuPage, HorizontalIndicationChart } from '@/pages/home/widgets/home_header_charts';
-import { HomeTabBar, HomeTabView } from '@/pages/home/widgets/home_tab_view';
+import { HomeTabBar, HomeTabView, type HomeTabViewProps } from '@/pages/home/widgets/home_tab_view';
 import { HomeTodayPage } from '@/pages/home/widgets/home_today_page';
 import { HomeWeekPage } from '@/pages/home/widgets/home_week_page';
 import { PlatformIdentity } from '@/platform/identity';
@@ -14,6 +14,7 @@ import { colors } from '@/theme/tokens';
 import { HomeColors } from '@/theme/home_colors';
 import { sp } from '@/theme/scale';
 import { createScaledStyles } from '@/theme/styles';
+import { useObservable, type Readable } from '@/utils/observable';
 import { OVImage } from '@/utils/ov_image';
 
 import { BANNER_HEIGHT, HOME_TABS, useHomePage } from './use_home_page';
@@ -144,11 +145,7 @@ export const HomePage = memo(function HomePage() {
     >
       <View style={styles.bannerBox}>{_topView()}</View>
       <HomeTabBar controller={home.tabController} labels={HOME_TABS} fontSize={PlatformIdentity.isAndroid ? sp(14) : sp(15)} height={TAB_BAR_HEIGHT} />
-      <HomeTabView
-        controller={home.tabController}
-        pages={_tabViewList()}
-        minHeight={Math.max(0, home.viewportHeight - TAB_BAR_HEIGHT)}
-      />
+      <SizedTabView viewport={home.viewport} controller={home.tabController} pages={_tabViewList()} />
     </ScrollView>
   );
 
@@ -176,15 +173,27 @@ export const HomePage = memo(function HomePage() {
     );
   };
 
+  // The load state's announcements redraw the layout without a new build of this page:
+  // they get the views of this build again, so React leaves the page as it is (a success
+  // is announced twice, right as the 今日 body asks for its day).
+  let built: ReactNode | undefined;
+  const builder = () => (built ??= _mainView());
+
   return (
     <KPLoadStateLayout
       state={home.loadState}
-      builder={_mainView}
+      builder={builder}
       errorRetry={home.errorRetry}
       loadingCallback={home.loadingCallback}
     />
   );
 });
+
+/** The tab bodies at least as tall as the scroll view leaves below the tab bar. */
+function SizedTabView({ viewport, ...props }: Omit<HomeTabViewProps, 'minHeight'> & { viewport: Readable<number> }) {
+  const height = useObservable(viewport);
+  return <HomeTabView {...props} minHeight={Math.max(0, height - TAB_BAR_HEIGHT)} />;
+}
 
 /**
  * Draws nothing. Runs whenever the shared model notifies and whenever the

@@ -17,6 +17,7 @@ import { useUserModelRef, type UserModel } from '@/services/data_change';
 import { MineRoutes } from '@/services/mine_routes';
 import { link, usePageRequests } from '@/services/page_requests';
 import { w } from '@/theme/scale';
+import { Observable, type Readable } from '@/utils/observable';
 import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 export const HOME_TABS = ['今日', '明日', '昨日', '周度', '月度', '年度'] as const;
@@ -79,7 +80,12 @@ export interface HomePageController {
   isVip: boolean;
   /** The page has scrolled past the colour change. */
   pastFlip: boolean;
-  viewportHeight: number;
+  /**
+   * The scroll view's height, which sizes the tab bodies. Kept apart from the tab's
+   * state: it arrives from a layout after the first drawing, and only the tab view
+   * redraws for it, not the whole tab.
+   */
+  viewport: Readable<number>;
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onViewport: (e: LayoutChangeEvent) => void;
   /** Each look at the shared model's refresh flag. */
@@ -105,7 +111,7 @@ export function useHomePage(): HomePageController {
   const [_tabController] = useState(() => new HomeTabController(HOME_TABS.length));
   // What the scroll position draws: only a flip across the threshold redraws the tab.
   const [pastFlip, setPastFlip] = useState(false);
-  const [viewportHeight, setViewportHeight] = useState(0);
+  const [viewport] = useState(() => new Observable(0));
 
   const req = usePageRequests();
   const isVipRef = useRef(false);
@@ -342,7 +348,7 @@ export function useHomePage(): HomePageController {
 
   const onViewport = (e: LayoutChangeEvent) => {
     const height = Math.round(e.nativeEvent.layout.height);
-    setViewportHeight((was) => (was === height ? was : height));
+    if (viewport.getSnapshot() !== height) viewport.set(height);
   };
 
   const archivesId = _userInfoModel?.data.defaultArchivesId;
@@ -354,7 +360,7 @@ export function useHomePage(): HomePageController {
     archiveId: archivesId === undefined ? '' : String(archivesId),
     isVip: _isVip,
     pastFlip,
-    viewportHeight,
+    viewport,
     onScroll,
     onViewport,
     onRefreshFlag,

@@ -8,6 +8,7 @@ import { SWIPE_SETTLE_MS } from '@/pages/home/widgets/home_tab_view';
 import { analytics } from '@/platform/analytics';
 import { createRecordingAnalytics } from '@/platform/analytics/recording';
 import { recorder } from '@/platform/recorder';
+import { OVLoadState, OVLoadStateEnum } from '@/public_widget/ov_load_state';
 import { overlayStore } from '@/public_widget/overlay/overlay_store';
 import { OverlayHost } from '@/public_widget/overlay/overlay_host';
 import { UserModel, UserModelProvider } from '@/services/data_change';
@@ -479,6 +480,36 @@ describe('HomePage header colours on scroll', () => {
     expect(screen.getByTestId('home-swap-light')).toBeTruthy();
     expect(dayTypes()).toHaveLength(before + 2);
     // the day asked for last is answered before the test ends
+    await settle();
+  });
+});
+
+describe('HomePage viewport', () => {
+  it('a new height of the scroll view sizes the tab bodies without building the tab again', async () => {
+    await loaded();
+    // Past the day body's throttle, a rebuilt body would ask for its day again.
+    act(() => jest.advanceTimersByTime(1500));
+    const before = dayTypes().length;
+    const layout = (height: number) =>
+      fireEvent(screen.getByTestId('home-scroll'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
+    layout(700);
+    expect(screen.getByTestId('home-tab-page-0')).toHaveStyle({ minHeight: 700 - 48 });
+    layout(640);
+    expect(screen.getByTestId('home-tab-page-0')).toHaveStyle({ minHeight: 640 - 48 });
+    expect(dayTypes()).toHaveLength(before);
+    await settle();
+  });
+
+  it('a repeated announcement of its loaded state redraws the tab without building it again', async () => {
+    await loaded();
+    act(() => jest.advanceTimersByTime(1500));
+    const before = dayTypes().length;
+    act(() => {
+      new OVLoadState('HomePage')._update(OVLoadStateEnum.success);
+      jest.advanceTimersByTime(1);
+    });
+    expect(screen.getByTestId('home-chart-title')).toHaveTextContent('身强·伤官格');
+    expect(dayTypes()).toHaveLength(before);
     await settle();
   });
 });
