@@ -106,7 +106,8 @@ export function useHomePage(): HomePageController {
   const [_userInfoModel, setUserInfoModel] = useState<OVUserInfoModel | undefined>(undefined);
   const [_fileModel, setFileModel] = useState<FileModel | undefined>(undefined);
   const [_homeInfoModel, setHomeInfoModel] = useState<HomeInfoModel | undefined>(undefined);
-  const [_reportList, setReportList] = useState<ShortcutRecord[]>([]);
+  // Read by the shortcuts' taps only: its answer draws nothing, so it redraws nothing.
+  const _reportList = useRef<ShortcutRecord[]>([]);
   const [_isVip, setIsVip] = useState(false);
   const [_tabController] = useState(() => new HomeTabController(HOME_TABS.length));
   // What the scroll position draws: only a flip across the threshold redraws the tab.
@@ -186,7 +187,7 @@ export function useHomePage(): HomePageController {
       .run(api.reportProducts, (result) => {
         if (result.kind !== 'ok') return;
         userModel.setIsRefresh(false);
-        setReportList(shortcutRecords(result.value));
+        _reportList.current = shortcutRecords(result.value);
       })
       .then(() => onEnd?.());
   };
@@ -268,7 +269,7 @@ export function useHomePage(): HomePageController {
   };
 
   const tapWithIndex = (n: number) => {
-    const list = _reportList;
+    const list = _reportList.current;
     if (list.length === 0) return;
     const record = findShortcut(list, n);
     if (!record) return;
