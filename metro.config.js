@@ -1,5 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { withCompileHints } = require('./scripts/compile_hints');
+
 const config = getDefaultConfig(__dirname);
 
 // Phones evaluate a module at its first use rather than when the bundle starts: the
@@ -12,25 +14,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: native } };
 };
 
-// Every web chunk starts with the browser's compile hint: Chromium then compiles all
-// of its functions while it streams the file in, on a background thread, instead of
-// each module's code on the main thread at its first call. Other browsers read a
-// comment. A line put first moves the source map's lines down by one.
-const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-const expoSerializer = config.serializer.customSerializer;
-const withHint = (asset) => {
-  if (asset.type === 'js') return { ...asset, source: COMPILE_HINT + asset.source };
-  if (asset.type === 'map') {
-    const map = JSON.parse(asset.source);
-    return { ...asset, source: JSON.stringify({ ...map, mappings: `;${map.mappings}` }) };
-  }
-  return asset;
-};
-config.serializer.customSerializer = Object.assign(async (entryPoint, preModules, graph, options) => {
-  const output = await expoSerializer(entryPoint, preModules, graph, options);
-  // Only an export's chunks: the development server's answer is a single text.
-  if (graph.transformOptions?.platform !== 'web' || !Array.isArray(output?.artifacts)) return output;
-  return { ...output, artifacts: output.artifacts.map(withHint) };
-}, expoSerializer);
+// Web chunks carry the browser's compile hint (scripts/compile_hints.js).
+config.serializer.customSerializer = withCompileHints(config.serializer.customSerializer);
 
 module.exports = config;
