@@ -14,7 +14,7 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   return { ...base, transform: { ...base.transform, inlineRequires: native } };
 };
 
-// Web chunks carry the browser's compile hint (scripts/compile_hints.js).
+// Web chunks carry the browser's compile hints (scripts/compile_hints.js).
 config.serializer.customSerializer = withCompileHints(config.serializer.customSerializer);
 
 module.exports = config;
