@@ -25,10 +25,11 @@ function startFace(): StartFace {
 
 /**
  * Fetches the navigator, the tab frame (with the face it opens on) and the HTTP library
- * side by side, and settles once each has arrived or failed. The splash hands over only then: a component drawn
- * from code already in builds at once, where one that suspends would be held back by
- * React's reveal throttle, and the first requests wait for no chunk. A failure is
- * forgotten, so the next ask fetches again (the load that needs it reports it).
+ * side by side, and settles once each has arrived or failed. The splash hands over only
+ * then: a component drawn from code already in builds at once, where one that suspends
+ * would be held back by React's reveal throttle, and the first requests wait for no
+ * chunk. A failure is forgotten, so the next ask fetches again (the load that needs it
+ * reports it).
  */
 export function loadStartCode(): Promise<void> {
   startCode ??= Promise.allSettled([navigator.load(), loadTabFrame(), loadHttpLibrary(), loadFace(startFace())]).then((results) => {
