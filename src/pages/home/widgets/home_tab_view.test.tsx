@@ -109,6 +109,29 @@ describe('HomeTabView with its bar', () => {
     expect(screen.queryByText('body a')).toBeNull();
   });
 
+  it('shown again after a page hid it, puts the pages at a tab it jumped to meanwhile, whatever offset they come back with', () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+    const c = new HomeTabController(4);
+    render(<Harness controller={c} />);
+    const layout = (width: number) =>
+      fireEvent(screen.getByTestId('home-tab-view'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: width ? 600 : 0 } } });
+    act(() => c.animateTo(2));
+    scroll(750);
+    act(() => jest.advanceTimersByTime(TAB_SLIDE_MS));
+    // A pushed page hides the pages; the tab jumps back to the first meanwhile.
+    layout(0);
+    act(() => c.animateTo(0));
+    // Shown again: the browser restores the old offset, then lays the pages out.
+    scroll(750);
+    layout(375);
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 0, animated: false });
+    act(() => jest.advanceTimersByTime(SWIPE_SETTLE_MS + TAB_SLIDE_MS));
+    expect(c.index).toBe(0);
+    expect(screen.getByText('body a')).toBeTruthy();
+    expect(screen.queryByText('body c')).toBeNull();
+    expect(indicatorX()).toBeCloseTo(16);
+  });
+
   it('puts the shown page back in place when its width changes', () => {
     const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
     const c = new HomeTabController(4);

@@ -265,9 +265,26 @@ export function HomeTabView({ controller, pages, minHeight }: HomeTabViewProps) 
     settle();
   };
 
+  /** The pages are hidden: a page pushed over the tab frame takes them out of the layout. */
+  const hidden = useRef(false);
   const onLayout = (e: LayoutChangeEvent) => {
     const next = e.nativeEvent.layout.width;
-    if (next > 0) setWidth((was) => (Math.abs(was - next) < 0.5 ? was : next));
+    if (next <= 0) {
+      hidden.current = true;
+      return;
+    }
+    if (hidden.current) {
+      // Shown again: a jump made while hidden did not move the pages, and the browser puts
+      // back the offset they had, whose scroll event would take the tab back there. The
+      // pages, the built ones and the indicator go to the shown tab.
+      hidden.current = false;
+      cancelSettle();
+      offsetRef.current = Number.NaN;
+      scrollToPage(controller.index);
+      show([controller.index]);
+      controller.follow(controller.index);
+    }
+    setWidth((was) => (Math.abs(was - next) < 0.5 ? was : next));
   };
 
   const built = new Set([...inView, index]);
