@@ -3,6 +3,7 @@ import { Asset } from 'expo-asset';
 import { Keyboard, StyleSheet, TextInput, useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { preloadNavigator } from '@/navigation/navigator_chunk';
 import { StartGate } from '@/navigation/start_gate';
 import { installBrowserTestHooks } from '@/public_widget/browser_test_hooks';
 import { ErrorBoundary } from '@/public_widget/error_boundary';
@@ -17,13 +18,16 @@ import { configureScale } from '@/theme/scale';
 import { AppEndedGate } from '@/platform/app_exit/ended_view';
 import { lockPortrait } from '@/platform/orientation';
 import { initialWindowMetrics } from '@/platform/window_metrics';
-import { SpUtil } from '@/utils/sp_util';
+import { SpKeys, SpUtil } from '@/utils/sp_util';
 
 const MID_CENTER = require('../assets/images/midCenter.png');
 
 installBrowserTestHooks();
-// Read while React gets ready, so the splash decides in its first commit.
-void SpUtil.getInstance();
+// Read while React gets ready, so the splash decides in its first commit. A later start
+// knows from them that it goes on at once: its code is asked for before the splash is drawn.
+void SpUtil.getInstance().then(() => {
+  if (SpUtil.getBool(SpKeys.isFirstLoaded)) preloadNavigator();
+});
 
 /** A retry at the root starts without the dialog or sheet that may have failed. */
 function closeOverlays(): void {
