@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { failWith, type ScriptedFailure } from './scripted_failures';
 import { expect, shot, test, untilStill, type RequestRecord, type ServerControl } from './support';
 
 /** The home tab lives in the tab frame's first page; pushed pages sit above it. */
@@ -233,6 +234,40 @@ test.describe('home tab', () => {
     await shot(page, 'home-tomorrow-vip');
     expect(pageErrors).toEqual([]);
   });
+
+  // A day body has no error view: a failed answer leaves it empty, with nothing held.
+  const DAY_FAILURES: [string, ScriptedFailure][] = [
+    ['a text that is not JSON', { reply: { type: 'text', body: 'not json' }, times: 1 }],
+    ['a refusal', { reply: { type: 'envelope', body: { code: 1011, data: null, msg: '失败' } }, times: 1 }],
+    ['a dropped connection', { reply: { type: 'drop' }, times: 10 }],
+  ];
+  for (const [name, failure] of DAY_FAILURES) {
+    test(`the 昨日 body after ${name}: empty, nothing held, and its next visit draws it`, async ({
+      page,
+      seed,
+      server,
+      request,
+      pageErrors,
+    }) => {
+      await openHome(page, seed, 'demo-token');
+      await failWith(page, server, request, '/fortune/day', failure, () => inHome(page, 'home-tab-2').click(), {
+        fields: { types: '1' },
+        handled: () => expect(inHome(page, 'home-today-1-empty')).toBeAttached(),
+      });
+      await untilStill(page);
+      await expect(inHome(page, 'home-today-1-empty')).toBeAttached();
+      await expect(page.getByTestId('load-state-loading')).toHaveCount(0);
+      await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+      await expect(inHome(page, 'home-tab-2')).toHaveAttribute('aria-selected', 'true');
+
+      // Away and back: a new body asks again and draws its card.
+      await inHome(page, 'home-tab-0').click();
+      await expect(inHome(page, 'home-today-2')).toBeVisible();
+      await inHome(page, 'home-tab-2').click();
+      await expect(inHome(page, 'home-today-1').getByTestId('home-score-card')).toBeVisible();
+      expect(pageErrors).toEqual([]);
+    });
+  }
 
   test('a day answer nobody can read shows the error view, and "刷新一下" loads the tab', async ({
     page,
