@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { memo, useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { Pressable, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { createScaledStyles } from '@/theme/styles';
 import { LoadStateColors } from '@/theme/widget_colors';
@@ -15,6 +15,8 @@ export interface KPLoadStateLayoutProps {
   errorRetry?: () => void;
   loadingCallback?: () => void;
   backgroundColor?: string;
+  /** The layout's own size, whatever state it draws. */
+  onLayout?: (e: LayoutChangeEvent) => void;
 }
 
 /** Draws a page's load state and redraws on announcements under the page's name. */
@@ -24,6 +26,7 @@ export function KPLoadStateLayout({
   errorRetry,
   loadingCallback,
   backgroundColor = LoadStateColors.background,
+  onLayout,
 }: KPLoadStateLayoutProps) {
   const styles = useStyles();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -45,7 +48,11 @@ export function KPLoadStateLayout({
     if (entered && isLoading(current)) loadingCallback?.();
   });
 
-  return <View style={[styles.fill, { backgroundColor }]}>{body(current, builder, errorRetry)}</View>;
+  return (
+    <View style={[styles.fill, { backgroundColor }]} onLayout={onLayout} testID="load-state-layout">
+      {body(current, builder, errorRetry)}
+    </View>
+  );
 }
 
 function isLoading(state: OVLoadStateEnum): boolean {
@@ -68,7 +75,8 @@ function body(current: OVLoadStateEnum, builder: () => ReactNode, errorRetry?: (
   }
 }
 
-export function LoadingView() {
+/** Takes no props: the layout's redraws while loading leave it (and its image) as drawn. */
+export const LoadingView = memo(function LoadingView() {
   const styles = useStyles();
   return (
     <View style={styles.page} testID="load-state-loading">
@@ -78,7 +86,7 @@ export function LoadingView() {
       </View>
     </View>
   );
-}
+});
 
 function NoDateView() {
   const styles = useStyles();

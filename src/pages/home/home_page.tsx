@@ -185,6 +185,8 @@ export const HomePage = memo(function HomePage() {
       builder={builder}
       errorRetry={home.errorRetry}
       loadingCallback={home.loadingCallback}
+      // Below the app bar the page is the scroll view.
+      onLayout={(e) => home.foretellViewport(e.nativeEvent.layout.height - insets.top - APP_BAR_HEIGHT)}
     />
   );
 });

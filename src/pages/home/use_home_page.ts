@@ -88,6 +88,12 @@ export interface HomePageController {
   viewport: Readable<number>;
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onViewport: (e: LayoutChangeEvent) => void;
+  /**
+   * The scroll view's height as the page's own layout foretells it, before the scroll
+   * view exists (the page lays out while it loads). The tab bodies then have their
+   * size when they are first drawn; the scroll view's own layout still has the last word.
+   */
+  foretellViewport: (height: number) => void;
   /** Each look at the shared model's refresh flag. */
   onRefreshFlag: (model: UserModel) => void;
   errorRetry: () => void;
@@ -352,6 +358,11 @@ export function useHomePage(): HomePageController {
     if (viewport.getSnapshot() !== height) viewport.set(height);
   };
 
+  const foretellViewport = (height: number) => {
+    const rounded = Math.round(height);
+    if (viewport.getSnapshot() === 0 && rounded > 0) viewport.set(rounded);
+  };
+
   const archivesId = _userInfoModel?.data.defaultArchivesId;
   return {
     loadState: _loadState,
@@ -364,6 +375,7 @@ export function useHomePage(): HomePageController {
     viewport,
     onScroll,
     onViewport,
+    foretellViewport,
     onRefreshFlag,
     errorRetry,
     loadingCallback,

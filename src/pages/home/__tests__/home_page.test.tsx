@@ -500,6 +500,24 @@ describe('HomePage viewport', () => {
     await settle();
   });
 
+  it('the page laid out while it loads sizes the tab bodies of its first build; the scroll view still has the last word', async () => {
+    answerEverything();
+    net.on('/user/detail', 'hold');
+    render(app());
+    const page = (height: number) =>
+      fireEvent(screen.getByTestId('load-state-layout'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
+    page(760);
+    // a later layout of the page is not the scroll view's
+    page(500);
+    await act(async () => net.to('/user/detail')[0].reply(user()));
+    await settle();
+    // the app bar (56, no inset here) and the tab bar (48) are above the bodies
+    expect(screen.getByTestId('home-tab-page-0')).toHaveStyle({ minHeight: 760 - 56 - 48 });
+    fireEvent(screen.getByTestId('home-scroll'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 690 } } });
+    expect(screen.getByTestId('home-tab-page-0')).toHaveStyle({ minHeight: 690 - 48 });
+    await settle();
+  });
+
   it('a repeated announcement of its loaded state redraws the tab without building it again', async () => {
     await loaded();
     act(() => jest.advanceTimersByTime(1500));

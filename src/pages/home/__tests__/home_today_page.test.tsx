@@ -39,7 +39,7 @@ describe('HomeTodayPage', () => {
     expect(dayCalls().map((c) => c.params)).toEqual([{ user_archives_id: '7', types: String(type) }]);
   });
 
-  it('shows nothing until its answer, then the score card, energy section and sections', async () => {
+  it('shows nothing until its answer, then the score card, and the sections below it a frame later', async () => {
     render(wrap(<HomeTodayPage id="1" type={2} />));
     expect(screen.getByTestId('home-today-2-empty')).toBeTruthy();
     await act(async () => dayCalls()[0].reply(fortuneDay('1', '2')));
@@ -52,8 +52,14 @@ describe('HomeTodayPage', () => {
     expect(screen.getByTestId('score-number')).toHaveTextContent('幸运数字事学 | 6财富 | 3情感 | 9');
     expect(screen.getByTestId('score-yi')).toHaveTextContent('宜签约 出行 会友 学习 求职');
     expect(screen.getByTestId('score-ji')).toHaveTextContent('忌争执 投机 熬夜 远行');
+    // Below the fold: not part of the card's own drawing.
+    expect(screen.queryByTestId('home-energy')).toBeNull();
+    expect(net.to('/questionCase/list')).toHaveLength(0);
+    act(() => jest.advanceTimersByTime(16));
     expect(screen.getByTestId('home-energy')).toBeTruthy();
     expect(screen.getByTestId('home-must-known')).toBeTruthy();
+    expect(screen.getByTestId('score-desc')).toBeTruthy();
+    expect(net.to('/questionCase/list')).toHaveLength(1);
   });
 
   it('sends one request for ten rebuilds within a second, and the next after the window', () => {

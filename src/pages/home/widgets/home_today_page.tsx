@@ -78,14 +78,28 @@ export function HomeTodayPage(props: HomeTodayPageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props]);
 
+  // The score card is what a start shows above the fold: it is drawn with the answer,
+  // alone, and the sections below it (and their own requests) follow a frame later.
+  const [belowShown, setBelowShown] = useState(false);
+  const hasModel = homeInfoModel !== undefined;
+  useEffect(() => {
+    if (!hasModel || belowShown) return;
+    const id = requestAnimationFrame(() => setBelowShown(true));
+    return () => cancelAnimationFrame(id);
+  }, [hasModel, belowShown]);
+
   if (!homeInfoModel) return <View testID={`home-today-${type}-empty`} />;
   return (
     <View style={styles.list} testID={`home-today-${type}`}>
       <HomeScoreWidget model={homeInfoModel} />
-      <HomeEnergyPage model={homeInfoModel} />
-      <HomeDailyPage title="日常解惑" queType={5} />
-      <HomeMustKnownPage />
-      <HomeMasterOnlinePage />
+      {belowShown ? (
+        <>
+          <HomeEnergyPage model={homeInfoModel} />
+          <HomeDailyPage title="日常解惑" queType={5} />
+          <HomeMustKnownPage />
+          <HomeMasterOnlinePage />
+        </>
+      ) : null}
     </View>
   );
 }
