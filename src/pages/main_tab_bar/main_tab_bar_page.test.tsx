@@ -189,6 +189,19 @@ describe('MainTabBarPage', () => {
     expect(mockMounts['ask[]']).toBe(1);
   });
 
+  it('a page hidden by a tab change keeps the height it was last laid out at while shown', async () => {
+    await store({ token: 'demo-token' });
+    await open();
+    const layout = (height: number) =>
+      fireEvent(screen.getByTestId('tab-page-0'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height } } });
+    layout(700);
+    layout(760);
+    expect(screen.getByTestId('tab-page-0')).not.toHaveStyle({ height: 760 });
+    // The bar goes with the ask tab: the hidden home page must not see it as a layout change.
+    fireEvent.press(screen.getByTestId('tab-centre'));
+    expect(screen.getByTestId('tab-page-0', { includeHiddenElements: true })).toHaveStyle({ height: 760 });
+  });
+
   it('tells a kept page each time it is shown again, not when it is first built or tapped while shown', async () => {
     await store({ token: 'demo-token' });
     await open();

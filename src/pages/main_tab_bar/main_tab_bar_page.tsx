@@ -63,15 +63,20 @@ export function MainTabBarPage({ index }: { index: number }) {
   // Pages of the normal face stay mounted once shown; this remembers which were.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
 
+  // The shown page's size is noted as it lays out, and drawn only once the page is
+  // hidden: a tab change hands the notes over, so a layout redraws nothing.
+  const measuredSizes = useRef<Record<number, number>>({});
   const [shownSizes, setShownSizes] = useState<Readonly<Record<number, number>>>({});
-  const _keepSize = (page: number, height: number) =>
-    setShownSizes((sizes) => (sizes[page] === height ? sizes : { ...sizes, [page]: height }));
+  const _keepSize = (page: number, height: number) => {
+    measuredSizes.current[page] = height;
+  };
 
   const [tabShown] = useState(() => [new TabShownSignal(), new TabShownSignal(), new TabShownSignal()]);
 
   const _jumpToPage = (page: number) => {
     // A kept page of the normal face hears that it is shown again; a new one loads as it mounts.
     if (!isMajia && page !== currentIndex && built.has(page)) tabShown[page]?.announce();
+    setShownSizes({ ...measuredSizes.current });
     setCurrentIndex(page);
     setBuilt((b) => (b.has(page) ? b : new Set(b).add(page)));
   };
