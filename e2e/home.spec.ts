@@ -19,6 +19,12 @@ async function openHome(page: Page, seed: (p: Page, o: object) => Promise<void>,
 }
 
 /** Scrolls the home tab by mouse-wheel steps over its content, as a finger would drag it. */
+/** An image view draws the source whose file name starts with `name`. */
+async function expectDrawnImage(view: Locator, name: string) {
+  await expect(view.locator('img')).toHaveAttribute('src', new RegExp(name.replace('.', '\\.')));
+  await expect(view.locator('div').first()).toHaveCSS('background-image', new RegExp(name.replace('.', '\\.')));
+}
+
 async function wheel(page: Page, dy: number, steps: number) {
   await page.mouse.move(187, 560);
   for (let i = 0; i < steps; i++) {
@@ -115,8 +121,11 @@ test.describe('home tab', () => {
     const daysBeforeScroll = (await dayCalls(server)).length;
     await wheel(page, 10, 19);
     await expect(inHome(page, 'home-swap-light')).toBeVisible();
+    await expectDrawnImage(inHome(page, 'home-swap-light'), 'arrow-swap-horizontal.');
     await wheel(page, 10, 21);
     await expect(inHome(page, 'home-swap-dark')).toBeVisible();
+    // the same image view, given the other source
+    await expectDrawnImage(inHome(page, 'home-swap-dark'), 'arrow_swap_horizontal.');
     await expect(inHome(page, 'home-archive-name')).toHaveCSS('color', 'rgb(0, 0, 0)');
     await expect(inHome(page, 'home-app-bar')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expect(inHome(page, 'home-tab-bar')).toBeInViewport();
