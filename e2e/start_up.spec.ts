@@ -81,3 +81,70 @@ test.describe('start-up', () => {
     expect(cookieReads).toBe(0);
   });
 });
+
+test.describe('start-up with the shared chunk late or failing', () => {
+  const SHARED = '**/_expo/static/js/web/__common-*.js';
+
+  /** Holds the shared chunk back until the returned function is called; notes the chunks asked for meanwhile. */
+  async function holdShared(page: Page) {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const askedWhileHeld: string[] = [];
+    let held = true;
+    page.on('request', (r) => {
+      const name = new URL(r.url()).pathname.split('/').pop() ?? '';
+      if (held && name.endsWith('.js') && !name.startsWith('__common-')) askedWhileHeld.push(name);
+    });
+    await page.route(SHARED, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return {
+      askedWhileHeld,
+      release: () => {
+        held = false;
+        release();
+      },
+    };
+  }
+
+  test('a first start draws its consent dialog without it', async ({ page }) => {
+    const shared = await holdShared(page);
+    // The page's load waits for every script it lists.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.getByTestId('consent-dialog')).toBeVisible();
+    shared.release();
+  });
+
+  test('a later start asks for no other chunk until it has run, then goes on to the home tab', async ({ page, seed }) => {
+    await seed(page, { firstLoaded: true, token: 'demo-token' });
+    const shared = await holdShared(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    // A later start asks for its code before the splash is drawn.
+    await expect(page.getByTestId('splash')).toBeVisible();
+    expect(shared.askedWhileHeld.filter((n) => !n.startsWith('index-') && !n.startsWith('__expo-metro-runtime-'))).toEqual([]);
+    shared.release();
+    await expect(page.getByTestId('home-page').getByTestId('home-score-card')).toBeVisible();
+  });
+
+  test('a later start whose shared chunk failed to load loads it once more and goes on to the home tab', async ({
+    page,
+    seed,
+    expectAppError,
+  }) => {
+    await seed(page, { firstLoaded: true, token: 'demo-token' });
+    expectAppError('net::ERR_CONNECTION_RESET');
+    let failures = 0;
+    await page.route(SHARED, async (route) => {
+      if (failures === 0) {
+        failures += 1;
+        await route.abort('connectionreset');
+        return;
+      }
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('home-page').getByTestId('home-score-card')).toBeVisible();
+    expect(failures).toBe(1);
+  });
+});

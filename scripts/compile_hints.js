@@ -1,118 +1,45 @@
-// Compile hints for the web chunks, so that Chromium compiles their code on a background
-// thread while it streams each file in, instead of each module's code on the main thread
-// at its first call (other browsers read a comment and a pair of brackets):
-// - a chunk loaded when it is needed (the entry, the navigator, the pages) opens with the
-//   hint that every function in it is called on load;
-// - the shared chunk comes with the first download but holds mostly code the first
-//   screen never runs, and the entry waits for its compilation: only its module
-//   functions are hinted, by the brackets round each (the functions inside them compile
-//   at their first call, as before).
-// Both change where code sits in the file, so the source maps are moved to match.
-
-const acorn = require('acorn');
+// Compile hints and order for the web chunks, so that Chromium compiles their code on a
+// background thread while it streams each file in, instead of each function on the main
+// thread at its first call:
+// - every chunk opens with the hint that every function in it is called on load;
+// - the shared chunk (the code the later chunks share, which the entry never runs) is
+//   listed in the page after the entry, so the first screen waits neither for it to
+//   arrive nor for its compilation; its last line says it has run, and every later
+//   chunk waits for that (src/navigation/shared_chunk.web.ts).
+// The hint is a line put first, so the source maps move down a line.
 
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
-const SHARED_CHUNK = /(^|\/)__common-[^/]*\.js(\.map)?$/;
+const SHARED_CHUNK = /(^|\/)__common-[^/]*\.js$/;
+const SHARED_CHUNK_RAN = ';globalThis.__sharedChunkLoaded=true;globalThis.__onSharedChunk&&globalThis.__onSharedChunk();\n';
 
-const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function decodeVlq(text) {
-  const values = [];
-  let value = 0;
-  let shift = 0;
-  for (const ch of text) {
-    const digit = BASE64.indexOf(ch);
-    value += (digit & 31) << shift;
-    if (digit & 32) shift += 5;
-    else {
-      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-  }
-  return values;
-}
-
-function encodeVlq(values) {
-  let out = '';
-  for (const v of values) {
-    let rest = v < 0 ? (-v << 1) | 1 : v << 1;
-    do {
-      let digit = rest & 31;
-      rest >>>= 5;
-      if (rest > 0) digit |= 32;
-      out += BASE64[digit];
-    } while (rest > 0);
-  }
-  return out;
-}
-
-/** Moves the generated columns of `mappings` right by one for each insertion before them. */
-function shiftColumns(mappings, insertsByLine) {
-  return mappings
-    .split(';')
-    .map((line, index) => {
-      const inserts = insertsByLine.get(index);
-      if (!inserts || line === '') return line;
-      let column = 0;
-      let shifted = 0;
-      return line
-        .split(',')
-        .map((segment) => {
-          const [delta, ...rest] = decodeVlq(segment);
-          column += delta;
-          const moved = column + inserts.filter((at) => at <= column).length;
-          const out = encodeVlq([moved - shifted, ...rest]);
-          shifted = moved;
-          return out;
-        })
-        .join(',');
-    })
-    .join(';');
-}
-
-/** The shared chunk with brackets round each module function; where each bracket went, by line. */
-function bracketModules(code) {
-  const ast = acorn.parse(code, { ecmaVersion: 'latest', sourceType: 'script', locations: true });
-  const factories = [];
-  for (const statement of ast.body) {
-    const call = statement.type === 'ExpressionStatement' ? statement.expression : null;
-    const factory = call?.type === 'CallExpression' && call.callee.name === '__d' ? call.arguments[0] : null;
-    if (factory?.type === 'FunctionExpression') factories.push(factory);
-  }
-  const insertsByLine = new Map();
-  const note = ({ line, column }) => {
-    const list = insertsByLine.get(line - 1) ?? [];
-    list.push(column);
-    insertsByLine.set(line - 1, list);
-  };
-  let out = '';
-  let from = 0;
-  for (const f of factories) {
-    out += `${code.slice(from, f.start)}(${code.slice(f.start, f.end)})`;
-    from = f.end;
-    note(f.loc.start);
-    note(f.loc.end);
-  }
-  return { code: out + code.slice(from), insertsByLine };
+/** The shared chunk's code with its last line before the trailing comments (its map's address). */
+function markRan(source) {
+  const comments = source.search(/\n(\/\/# (sourceMappingURL|debugId)=[^\n]*\n?)+$/);
+  const at = comments < 0 ? source.length : comments + 1;
+  const head = source.slice(0, at);
+  return `${head}${head.endsWith('\n') ? '' : '\n'}${SHARED_CHUNK_RAN}${source.slice(at)}`;
 }
 
 function withHints(artifacts) {
-  const sharedInserts = new Map();
-  const hinted = artifacts.map((asset) => {
+  const shared = artifacts.find((asset) => asset.type === 'js' && SHARED_CHUNK.test(asset.filename));
+  // The chunks the page lists (not those loaded later) that it now lists before the shared one.
+  const waitsForShared = (asset) =>
+    shared !== undefined && asset !== shared && !asset.metadata?.isAsync && (asset.metadata?.requires ?? []).includes(shared.filename);
+  const entries = artifacts.filter((asset) => asset.type === 'js' && waitsForShared(asset)).map((asset) => asset.filename);
+  return artifacts.map((asset) => {
+    if (asset.type === 'map') {
+      const map = JSON.parse(asset.source);
+      return { ...asset, source: JSON.stringify({ ...map, mappings: `;${map.mappings}` }) };
+    }
     if (asset.type !== 'js') return asset;
-    if (!SHARED_CHUNK.test(asset.filename)) return { ...asset, source: COMPILE_HINT + asset.source };
-    const { code, insertsByLine } = bracketModules(asset.source);
-    sharedInserts.set(`${asset.filename}.map`, insertsByLine);
-    return { ...asset, source: code };
-  });
-  return hinted.map((asset) => {
-    if (asset.type !== 'map') return asset;
-    const map = JSON.parse(asset.source);
-    const inserts = sharedInserts.get(asset.filename);
-    // The hint is a line put first; the brackets move columns within their lines.
-    const mappings = inserts ? shiftColumns(map.mappings, inserts) : `;${map.mappings}`;
-    return { ...asset, source: JSON.stringify({ ...map, mappings }) };
+    const source = COMPILE_HINT + (asset === shared ? markRan(asset.source) : asset.source);
+    const requires = asset.metadata?.requires ?? [];
+    // The page lists each chunk after those it requires.
+    if (asset === shared) return { ...asset, source, metadata: { ...asset.metadata, requires: [...requires, ...entries] } };
+    if (waitsForShared(asset)) {
+      return { ...asset, source, metadata: { ...asset.metadata, requires: requires.filter((f) => f !== shared.filename) } };
+    }
+    return { ...asset, source };
   });
 }
 
@@ -128,4 +55,4 @@ function withCompileHints(serializer) {
   }, serializer);
 }
 
-module.exports = { COMPILE_HINT, withCompileHints };
+module.exports = { COMPILE_HINT, SHARED_CHUNK_RAN, withCompileHints };

@@ -1,6 +1,6 @@
-import { COMPILE_HINT, withCompileHints } from '../../scripts/compile_hints';
+import { COMPILE_HINT, SHARED_CHUNK_RAN, withCompileHints } from '../../scripts/compile_hints';
 
-type Asset = { filename: string; type: string; source: string };
+type Asset = { filename: string; type: string; source: string; metadata?: { isAsync?: boolean; requires?: string[] } };
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const vlq = (values: number[]) =>
@@ -66,20 +66,29 @@ function pointedAt(code: string, map: string): string[] {
   );
 }
 
-const SHARED = [
+const SHARED_CODE = [
   '__d(function(g,r,i,a,m,e,d){var one=1;e.one=one},0,[]);',
   '__d(function(g,r,i,a,m,e,d){e.two=`two',
   'lines`;function inner(){return 2}e.inner=inner},1,[0]);',
-  '__r(1);',
 ].join('\n');
-const ENTRY = '__d(function(g,r,i,a,m,e,d){var app=3;e.app=app},2,[]);';
+const SHARED_COMMENTS = '//# sourceMappingURL=/_expo/static/js/web/__common-2b.js.map\n//# debugId=1540623f';
+const SHARED = `${SHARED_CODE}\n${SHARED_COMMENTS}`;
+const ENTRY = '__d(function(g,r,i,a,m,e,d){var app=3;e.app=app},2,[]);\n__r(2);';
+const PAGE = '__d(function(g,r,i,a,m,e,d){var page=4;e.page=page},3,[1]);';
 const TOKENS = ['var', 'function', 'return', 'e'];
 
+const RUNTIME_FILE = '_expo/static/js/web/__expo-metro-runtime-0a.js';
+const ENTRY_FILE = '_expo/static/js/web/index-1a.js';
+const SHARED_FILE = '_expo/static/js/web/__common-2b.js';
+const PAGE_FILE = '_expo/static/js/web/page-4d.js';
+
 const artifacts = (): Asset[] => [
-  { filename: '_expo/static/js/web/index-1a.js', type: 'js', source: ENTRY },
-  { filename: '_expo/static/js/web/index-1a.js.map', type: 'map', source: mapOf(ENTRY, TOKENS) },
-  { filename: '_expo/static/js/web/__common-2b.js', type: 'js', source: SHARED },
-  { filename: '_expo/static/js/web/__common-2b.js.map', type: 'map', source: mapOf(SHARED, TOKENS) },
+  { filename: RUNTIME_FILE, type: 'js', source: 'var __d;', metadata: { isAsync: false, requires: [] } },
+  { filename: ENTRY_FILE, type: 'js', source: ENTRY, metadata: { isAsync: false, requires: [RUNTIME_FILE, SHARED_FILE] } },
+  { filename: `${ENTRY_FILE}.map`, type: 'map', source: mapOf(ENTRY, TOKENS) },
+  { filename: SHARED_FILE, type: 'js', source: SHARED, metadata: { isAsync: false, requires: [RUNTIME_FILE] } },
+  { filename: `${SHARED_FILE}.map`, type: 'map', source: mapOf(SHARED, TOKENS) },
+  { filename: PAGE_FILE, type: 'js', source: PAGE, metadata: { isAsync: true, requires: [SHARED_FILE] } },
   { filename: '_expo/static/css/web/app-3c.css', type: 'css', source: 'a{}' },
 ];
 
@@ -103,22 +112,44 @@ function modulesOf(code: string): Record<number, unknown> {
   return JSON.parse(JSON.stringify(exports, (_k, v: unknown) => (typeof v === 'function' ? String(v()) : v)));
 }
 
-describe('the compile hints of the web export', () => {
-  it('open a chunk loaded when needed with the hint, and move its source map down a line', async () => {
+const byName = (out: { artifacts: Asset[] }, filename: string) => out.artifacts.find((x) => x.filename === filename) as Asset;
+
+describe('the compile hints and order of the web export', () => {
+  it('open every chunk with the hint and move its source map down a line', async () => {
     const out = (await serialize('web', { artifacts: artifacts(), assets: [] })) as { artifacts: Asset[] };
-    const [entry, entryMap] = out.artifacts;
-    expect(entry.source).toBe(`${COMPILE_HINT}${ENTRY}`);
-    expect(pointedAt(entry.source, entryMap.source)).toEqual(pointedAt(ENTRY, mapOf(ENTRY, TOKENS)));
+    for (const [file, code] of [
+      [ENTRY_FILE, ENTRY],
+      [SHARED_FILE, SHARED],
+    ] as const) {
+      const chunk = byName(out, file);
+      expect(chunk.source.startsWith(COMPILE_HINT)).toBe(true);
+      expect(pointedAt(chunk.source, byName(out, `${file}.map`).source)).toEqual(pointedAt(code, mapOf(code, TOKENS)));
+    }
+    expect(byName(out, PAGE_FILE).source).toBe(`${COMPILE_HINT}${PAGE}`);
+    expect(byName(out, '_expo/static/css/web/app-3c.css').source).toBe('a{}');
   });
 
-  it('bracket each module function of the shared chunk, which defines the same modules and keeps its map', async () => {
+  it('end the shared chunk, before its map comments, with the line that says it has run; its modules are the same', async () => {
     const out = (await serialize('web', { artifacts: artifacts(), assets: [] })) as { artifacts: Asset[] };
-    const [, , shared, sharedMap, css] = out.artifacts;
-    expect(shared.source.startsWith('__d((function(g,r,i,a,m,e,d){var one=1;e.one=one}),0,[]);')).toBe(true);
-    expect(shared.source.match(/__d\(\(function/g)).toHaveLength(2);
-    expect(modulesOf(shared.source)).toEqual(modulesOf(SHARED));
-    expect(pointedAt(shared.source, sharedMap.source)).toEqual(pointedAt(SHARED, mapOf(SHARED, TOKENS)));
-    expect(css.source).toBe('a{}');
+    const shared = byName(out, SHARED_FILE).source;
+    expect(shared).toBe(`${COMPILE_HINT}${SHARED_CODE}\n${SHARED_CHUNK_RAN}${SHARED_COMMENTS}`);
+    const ran = globalThis as { __sharedChunkLoaded?: boolean; __onSharedChunk?: () => void };
+    ran.__onSharedChunk = jest.fn();
+    try {
+      expect(modulesOf(shared)).toEqual(modulesOf(SHARED_CODE));
+      expect(ran.__sharedChunkLoaded).toBe(true);
+      expect(ran.__onSharedChunk).toHaveBeenCalledTimes(1);
+    } finally {
+      delete ran.__sharedChunkLoaded;
+      delete ran.__onSharedChunk;
+    }
+  });
+
+  it('list the shared chunk after the entry in the page; a chunk loaded later keeps what it requires', async () => {
+    const out = (await serialize('web', { artifacts: artifacts(), assets: [] })) as { artifacts: Asset[] };
+    expect(byName(out, ENTRY_FILE).metadata?.requires).toEqual([RUNTIME_FILE]);
+    expect(byName(out, SHARED_FILE).metadata?.requires).toEqual([RUNTIME_FILE, ENTRY_FILE]);
+    expect(byName(out, PAGE_FILE).metadata).toEqual({ isAsync: true, requires: [SHARED_FILE] });
   });
 
   it.each([

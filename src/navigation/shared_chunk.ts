@@ -1,0 +1,10 @@
+/*
+ * Phones run one bundle: no chunk waits for another. The web's counterpart holds the
+ * later chunks until the shared chunk has run.
+ */
+
+export function whenSharedChunk(): Promise<void> {
+  return Promise.resolve();
+}
+
+export function holdChunksForSharedChunk(): void {}
