@@ -149,17 +149,6 @@ export function useHomePage(): HomePageController {
     chainInFlight.current = true;
     // The archive the user's answer named, for both of the next links.
     let id = '';
-    // The loading page shows none of the chain's answers: they are drawn together as
-    // the chain ends, rather than a redraw of the loading page for each while the next
-    // answers wait. A reload of a drawn page shows each as it comes.
-    const held: (() => void)[] = [];
-    const draw = (apply: () => void) => {
-      if (_loadState.state === OVLoadStateEnum.loading) held.push(apply);
-      else apply();
-    };
-    const drawHeld = () => {
-      for (const apply of held.splice(0)) apply();
-    };
     void req
       .chain(
         [
@@ -168,22 +157,18 @@ export function useHomePage(): HomePageController {
             (model) => {
               userInfoRef.current = model;
               isVipRef.current = model.data.isVip === 1;
-              const isVip = isVipRef.current;
-              draw(() => {
-                setUserInfoModel(model);
-                setIsVip(isVip);
-              });
+              setUserInfoModel(model);
+              setIsVip(isVipRef.current);
               id = archiveIdText();
             },
           ),
           link(
             () => api.archiveDetail(id),
-            (model) => draw(() => setFileModel(model)),
+            (model) => setFileModel(model),
           ),
           link(
             () => api.fortuneDay(id, 2),
             (model) => {
-              drawHeld();
               setHomeInfoModel(model);
               _loadState._update(OVLoadStateEnum.success);
             },
@@ -193,10 +178,7 @@ export function useHomePage(): HomePageController {
           key: 'chain',
           mode: 'latest',
           // A refusal, a failure and an answer nobody can read all end on the error view.
-          otherwise: () => {
-            drawHeld();
-            _loadState._update(OVLoadStateEnum.error);
-          },
+          otherwise: () => _loadState._update(OVLoadStateEnum.error),
         },
       )
       .then(() => {

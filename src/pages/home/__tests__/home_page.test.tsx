@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Profiler, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { HomePage, isPastColorFlip } from '@/pages/home/home_page';
@@ -201,42 +201,6 @@ describe('HomePage load chain', () => {
     await settle();
     expect(net.to('/user/detail')).toHaveLength(2);
     expect(screen.getByTestId('home-archive-name')).toHaveTextContent('墨岚用户');
-  });
-
-  it('while it loads, the user and archive answers redraw nothing: they are drawn with the day that ends the chain', async () => {
-    answerEverything();
-    for (const p of ['/user/detail', '/user/archivesDetail', '/fortune/day']) net.on(p, 'hold');
-    let commits = 0;
-    render(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 375, height: 812 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
-        <UserModelProvider model={userModel}>
-          <Profiler id="home" onRender={() => (commits += 1)}>
-            <HomePage />
-          </Profiler>
-        </UserModelProvider>
-      </SafeAreaProvider>,
-    );
-    await settle();
-    const loading = commits;
-    await act(async () => net.pending('/user/detail').reply(user()));
-    await act(async () => net.pending('/user/archivesDetail').reply(archive(1, '墨岚用户')));
-    await settle();
-    expect(commits).toBe(loading);
-    expect(screen.getByTestId('load-state-loading')).toBeTruthy();
-    await act(async () => net.pending('/fortune/day').reply(fortuneDay('1', '2')));
-    await settle();
-    expect(screen.getByTestId('home-archive-name')).toHaveTextContent('墨岚用户');
-    expect(screen.getByTestId('home-chart-title')).toHaveTextContent('身强·伤官格');
-  });
-
-  it('a reload of the drawn tab shows the new archive as soon as it comes, before its day', async () => {
-    await loaded();
-    answerEverything({ default_archives_id: 2 });
-    net.on('/fortune/day', 'hold');
-    act(() => userModel.setIsRefresh(true));
-    await settle();
-    expect(screen.getByTestId('home-archive-name')).toHaveTextContent('青岚');
-    expect(net.pending('/fortune/day').params).toEqual({ user_archives_id: '2', types: '2' });
   });
 
   it('drops the late answers of a chain that a newer one replaced', async () => {
