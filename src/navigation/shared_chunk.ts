@@ -3,8 +3,4 @@
  * later chunks until the shared chunk has run.
  */
 
-export function whenSharedChunk(): Promise<void> {
-  return Promise.resolve();
-}
-
 export function holdChunksForSharedChunk(): void {}

@@ -31,7 +31,7 @@ function loadAgain(src: string): Promise<void> {
 }
 
 /** Settles once the shared chunk has run; a failure is forgotten, so the next ask loads it again. */
-export function whenSharedChunk(): Promise<void> {
+function whenSharedChunk(): Promise<void> {
   if (globals.__sharedChunkLoaded) return Promise.resolve();
   const listed = document.querySelector<HTMLScriptElement>(SHARED_SCRIPT);
   // A development build is one bundle: there is nothing to wait for.
