@@ -18,13 +18,13 @@ async function openHome(page: Page, seed: (p: Page, o: object) => Promise<void>,
   await expect(inHome(page, 'home-score-card')).toBeVisible();
 }
 
-/** Scrolls the home tab by mouse-wheel steps over its content, as a finger would drag it. */
 /** An image view draws the source whose file name starts with `name`. */
 async function expectDrawnImage(view: Locator, name: string) {
   await expect(view.locator('img')).toHaveAttribute('src', new RegExp(name.replace('.', '\\.')));
   await expect(view.locator('div').first()).toHaveCSS('background-image', new RegExp(name.replace('.', '\\.')));
 }
 
+/** Scrolls the home tab by mouse-wheel steps over its content, as a finger would drag it. */
 async function wheel(page: Page, dy: number, steps: number) {
   await page.mouse.move(187, 560);
   for (let i = 0; i < steps; i++) {
@@ -276,6 +276,38 @@ test.describe('home tab', () => {
       await expect(inHome(page, 'home-today-1').getByTestId('home-score-card')).toBeVisible();
       expect(pageErrors).toEqual([]);
     });
+  }
+
+  // The 今日 body's sections come a frame after its card, with their own requests; a section
+  // has no error view either. ("精准必知" shares the header's product request.)
+  const SECTIONS: [string, string, string][] = [
+    ['日常解惑', '/questionCase/list', 'home-daily-case-0'],
+    ['真人大师', '/teacher/list', 'home-master-0'],
+  ];
+  for (const [section, path, row] of SECTIONS) {
+    for (const [name, failure] of DAY_FAILURES) {
+      test(`the 今日 body's ${section} after ${name}: no rows, nothing held, and the body's next build draws them`, async ({
+        page,
+        seed,
+        server,
+        request,
+        pageErrors,
+      }) => {
+        await failWith(page, server, request, path, failure, () => openHome(page, seed, 'demo-token'));
+        await untilStill(page);
+        await expect(inHome(page, 'home-today-2').getByTestId('home-score-card')).toBeVisible();
+        await expect(inHome(page, row)).toHaveCount(0);
+        await expect(page.getByTestId('load-state-loading')).toHaveCount(0);
+        await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+
+        // Away and back: a new body asks again and draws the section's rows.
+        await inHome(page, 'home-tab-2').click();
+        await expect(inHome(page, 'home-today-1')).toBeVisible();
+        await inHome(page, 'home-tab-0').click();
+        await expect(inHome(page, row)).toBeVisible();
+        expect(pageErrors).toEqual([]);
+      });
+    }
   }
 
   test('a day answer nobody can read shows the error view, and "刷新一下" loads the tab', async ({
